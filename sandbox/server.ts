@@ -1,0 +1,195 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { request as httpsRequest } from 'node:https'
+import { request as httpRequest } from 'node:http'
+import { createReadStream, existsSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { dirname } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { actionOfPath, createSandbox, type Sandbox } from './app'
+
+export interface ServerOptions {
+  port?: number
+  host?: string
+  /** The built client to serve. */
+  dist?: string
+  /** A real API server to forward the actions to instead of the sandbox (https://…/). */
+  upstream?: string
+}
+
+export interface RunningServer {
+  server: Server
+  url: string
+  sandbox: Sandbox
+  close(): Promise<void>
+}
+
+const here = dirname(fileURLToPath(import.meta.url))
+const STATIC_DIR = join(here, 'static')
+const SESSION_COOKIE = 'PHPSESSID'
+const MAX_BODY = 20 * 1024 * 1024
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.wgt': 'application/octet-stream',
+}
+
+function readCookie(header: string | undefined, name: string): string | null {
+  for (const part of (header ?? '').split(';')) {
+    const [k, ...v] = part.trim().split('=')
+    if (k === name) return v.join('=')
+  }
+  return null
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'))
+        req.destroy()
+      } else chunks.push(c)
+    })
+    req.on('end', () => resolveBody(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+/** A file under `root` for a URL path, never outside it. */
+export function safeFile(root: string, urlPath: string): string | null {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0])
+  } catch {
+    return null
+  }
+  if (decoded.includes('\0')) return null
+  const base = resolve(root)
+  const file = resolve(base, `.${normalize(`/${decoded}`)}`)
+  if (file !== base && !file.startsWith(base + sep)) return null
+  return file
+}
+
+function sendFile(res: ServerResponse, file: string): boolean {
+  if (!existsSync(file) || !statSync(file).isFile()) return false
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': statSync(file).size,
+    'Cache-Control': file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  })
+  createReadStream(file).pipe(res)
+  return true
+}
+
+function proxy(req: IncomingMessage, res: ServerResponse, body: Buffer, upstream: string): void {
+  const target = new URL(req.url!.replace(/^\/+/, ''), upstream)
+  const send = target.protocol === 'https:' ? httpsRequest : httpRequest
+  const headers: Record<string, string> = {}
+  for (const h of ['cookie', 'content-type', 'user-agent', 'accept', 'x-requested-with']) {
+    const v = req.headers[h]
+    if (typeof v === 'string') headers[h] = v
+  }
+  headers['content-length'] = String(body.length)
+  const out = send(target, { method: req.method, headers }, (up) => {
+    const resHeaders: Record<string, string | string[]> = {}
+    if (up.headers['content-type']) resHeaders['content-type'] = up.headers['content-type']
+    // The client is served from this origin: keep the API server's cookies here.
+    const cookies = up.headers['set-cookie']
+    if (cookies) resHeaders['set-cookie'] = cookies.map((c) => c.replace(/;\s*domain=[^;]*/gi, '').replace(/;\s*secure/gi, ''))
+    res.writeHead(up.statusCode ?? 502, resHeaders)
+    up.pipe(res)
+  })
+  out.on('error', (e) => {
+    console.error('upstream failed:', e.message)
+    if (!res.headersSent) res.writeHead(502, { 'content-type': 'text/plain' })
+    res.end('bad gateway')
+  })
+  out.end(body)
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const dist = resolve(options.dist ?? join(here, '..', 'dist'))
+  const sandbox = await createSandbox()
+  const upstream = options.upstream || ''
+
+  const server = createServer((req, res) => {
+    void (async () => {
+      const url = req.url ?? '/'
+      const path = url.split('?')[0]
+      const origin = `http://${req.headers.host ?? 'localhost'}`
+      if (path === '/__sandbox/requests' && req.method === 'GET') {
+        const session = new URL(url, origin).searchParams.get('session')
+        const list = session ? sandbox.requests.filter((r) => r.session === session) : sandbox.requests
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' })
+        res.end(JSON.stringify(list))
+        return
+      }
+      if (path === '/__sandbox/reset' && req.method === 'POST') {
+        sandbox.reset()
+        res.writeHead(204)
+        res.end()
+        return
+      }
+      if (path === '/__sandbox/login' && req.method === 'POST') {
+        const uid = Number(new URL(url, origin).searchParams.get('uid') ?? 1)
+        const id = sandbox.loginSession(readCookie(req.headers.cookie, SESSION_COOKIE), uid)
+        res.writeHead(204, { 'set-cookie': `${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax` })
+        res.end()
+        return
+      }
+      if (actionOfPath(path) !== null || /^\/+index\.php\//.test(path)) {
+        const body = await readBody(req)
+        if (upstream) return proxy(req, res, body, upstream)
+        const reply = await sandbox.handle({
+          path: url,
+          contentType: String(req.headers['content-type'] ?? ''),
+          body,
+          sessionId: readCookie(req.headers.cookie, SESSION_COOKIE),
+          origin,
+        })
+        const headers: Record<string, string> = { 'content-type': reply.contentType }
+        if (reply.newSessionId) headers['set-cookie'] = `${SESSION_COOKIE}=${reply.newSessionId}; Path=/; HttpOnly; SameSite=Lax`
+        res.writeHead(reply.status, headers)
+        res.end(reply.body)
+        return
+      }
+      if (path.startsWith('/sandbox-static/')) {
+        const file = safeFile(STATIC_DIR, path.slice('/sandbox-static'.length))
+        if (file && sendFile(res, file)) return
+      } else {
+        const file = safeFile(dist, path === '/' ? '/index.html' : path)
+        if (file && sendFile(res, file)) return
+      }
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
+      res.end('not found')
+    })().catch((e: unknown) => {
+      console.error(e)
+      if (!res.headersSent) res.writeHead(500)
+      res.end()
+    })
+  })
+
+  await new Promise<void>((ok) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', ok))
+  const addr = server.address()
+  const port = typeof addr === 'object' && addr ? addr.port : options.port
+  return {
+    server,
+    sandbox,
+    url: `http://${options.host === '0.0.0.0' ? 'localhost' : (options.host ?? '127.0.0.1')}:${port}`,
+    close: () => new Promise((ok) => server.close(() => ok())),
+  }
+}

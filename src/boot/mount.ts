@@ -1,0 +1,24 @@
+import { createApp, nextTick, type Component, type ComponentPublicInstance } from 'vue'
+import '../styles/app.css'
+import { createBrowserRuntime } from '../runtime/browser'
+import { rt, setRuntime } from '../runtime'
+import { PageInstanceSlot } from './page-instance'
+import { adjustStatusBar } from '../common/statusBar'
+import { installGlobals } from './globals'
+
+/** Boots a screen: runtime, page instance `app`, shared components, then the status-bar adjustment on ready. */
+export function mountScreen(component: Component): ComponentPublicInstance {
+  const slot = new PageInstanceSlot()
+  const runtime = createBrowserRuntime(window, (call) => slot.deliver(call)) as ReturnType<typeof createBrowserRuntime> & {
+    markReady(): void
+  }
+  setRuntime(runtime)
+  rt().ready(() => adjustStatusBar(document, rt().statusBar.height()))
+  const app = createApp(component)
+  installGlobals(app)
+  const vm = app.mount('#app')
+  slot.register(vm as unknown as Record<string, unknown>)
+  Object.assign(window, { app: vm })
+  void nextTick(() => requestAnimationFrame(() => runtime.markReady()))
+  return vm
+}

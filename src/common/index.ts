@@ -1,0 +1,11 @@
+// The common script of every screen: navigation, requests, toasts, cookies, paging and prices.
+export { HOST, API_HOST, VERSION, APP_DEBUG, config } from '../config'
+export * from './query'
+export * from './nav'
+export * from './request'
+export * from './toast'
+export * from './date'
+export * from './cookie'
+export * from './money'
+export * from './paging'
+export { wt } from './wt'

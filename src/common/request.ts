@@ -1,0 +1,106 @@
+import qs from 'qs'
+import { WELL_KNOWN, findWindow, toPages } from './nav'
+
+/** The reply envelope of every server action. */
+export interface ApiResponse<T = unknown> {
+  status: number | string
+  msg?: string
+  data?: T
+  [extra: string]: unknown
+}
+
+export type Params = Record<string, unknown>
+export type SuccessCallback<T = unknown> = (reply: ApiResponse<T>) => void
+export type FailureCallback = (error: Error) => void
+
+/** A request with no reply by then ends in the failure callback. */
+export const REQUEST_TIMEOUT_MS = 20_000
+
+/** Replies compare by value: 1 and "1" alike. */
+export function isStatus(reply: { status?: unknown } | null | undefined, value: number): boolean {
+  return reply !== null && reply !== undefined && reply.status !== undefined && reply.status !== null && String(reply.status).trim() === String(value)
+}
+
+export const isSuccess = (reply: { status?: unknown } | null | undefined): boolean => isStatus(reply, 1)
+
+function encodeBody(params: Params, type?: string): { body: string; contentType: string } {
+  if (type === 'json') return { body: JSON.stringify(params ?? {}), contentType: 'application/json;charset=UTF-8' }
+  // Bracketed names keep arrays and nested objects whole for the server.
+  return {
+    body: qs.stringify(params ?? {}, { arrayFormat: 'indices', encodeValuesOnly: true }),
+    contentType: 'application/x-www-form-urlencoded;charset=UTF-8',
+  }
+}
+
+/**
+ * Posts `params` to a server action. Exactly one callback runs later: `success`
+ * with every decoded reply (it tests `status` itself), or `fail` when no reply
+ * could be decoded (no connection, an error status, a reply that is not JSON,
+ * the timeout). A success callback that throws does not run `fail`.
+ */
+export function request<T = unknown>(
+  url: string,
+  params: Params,
+  success: SuccessCallback<T>,
+  fail?: FailureCallback,
+  type?: string,
+): void {
+  const { body, contentType } = encodeBody(params, type)
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
+  fetch(url, {
+    method: 'POST',
+    credentials: 'include',
+    headers: { 'Content-Type': contentType, 'X-Requested-With': 'XMLHttpRequest' },
+    body,
+    signal: controller.signal,
+  })
+    .then(async (res) => {
+      if (!res.ok) throw new Error(`HTTP ${res.status}`)
+      const text = await res.text()
+      const reply = JSON.parse(text) as ApiResponse<T>
+      if (reply === null || typeof reply !== 'object') throw new Error('reply is not an object')
+      return reply
+    })
+    .then(
+      (reply) => {
+        clearTimeout(timer)
+        try {
+          success(reply)
+        } catch (e) {
+          console.error('success callback failed', e)
+        }
+      },
+      (err: unknown) => {
+        clearTimeout(timer)
+        const error = err instanceof Error ? err : new Error(String(err))
+        if (error.name === 'AbortError') error.message = 'timeout'
+        if (!fail) return
+        try {
+          fail(error)
+        } catch (e) {
+          console.error('failure callback failed', e)
+        }
+      },
+    )
+}
+
+let loginOpenedAt = 0
+
+/**
+ * Leads a logged-out user to the login screen. Several logged-out replies at
+ * once open one login screen: none is opened while one is open already.
+ */
+export function isLogin(reply: { status?: unknown } | null | undefined): void {
+  if (!isStatus(reply, -1)) return
+  if (findWindow(WELL_KNOWN.login)) return
+  // Window creation is synchronous, but keep a short guard for replies landing in the same turn.
+  if (Date.now() - loginOpenedAt < 1000) return
+  loginOpenedAt = Date.now()
+  toPages('pages/login/login')
+}
+
+/** For tests: forget the last login screen opening. */
+export function resetLoginGuard(): void {
+  loginOpenedAt = 0
+}

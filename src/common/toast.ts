@@ -1,0 +1,20 @@
+import { closeToast, showLoadingToast } from 'vant'
+import 'vant/es/toast/style'
+import { rt } from '../runtime'
+
+export const TOAST_MS = 2000
+
+/** A short message; drawn by the device, so it stays readable while the screen closes. */
+export function toast(text: unknown, durationMs: number = TOAST_MS): void {
+  if (text === undefined || text === null || text === '') return
+  rt().dialogs.toast(String(text), durationMs)
+}
+
+/** The blocking loading toast shown while an action the user started is in flight. */
+export function showLoading(text = '加载中'): void {
+  showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}

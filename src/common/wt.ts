@@ -1,0 +1,10 @@
+import { request } from './request'
+import { toast } from './toast'
+import { formatDate } from './date'
+
+/** The common object every screen calls: request, toast, date (and the picker/uploader). */
+export const wt = {
+  request,
+  toast,
+  date: formatDate,
+}

@@ -1,0 +1,24 @@
+/// <reference types="vite/client" />
+declare const __TEST_SCREENS__: boolean
+
+interface ImportMetaEnv {
+  /** The API server's base address (ending in "/"); empty means the page's own origin. */
+  readonly VITE_API_HOST?: string
+  /** Outside traffic-violation lookup site opened from the home menu. */
+  readonly VITE_TRAFFIC_SITE?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface ImportMetaEnv {
+  /** "Android" (default) or "iOS": the system the device layer reports. */
+  readonly VITE_DEVICE_OS?: string
+  /** Height of the immersive status bar in px (default 24). */
+  readonly VITE_STATUSBAR_HEIGHT?: string
+  /** Version of the installed package as the runtime reports it. */
+  readonly VITE_RUNTIME_VERSION?: string
+}

@@ -1,0 +1,116 @@
+import './device.css'
+import { HOST_GLOBAL, type HostApi } from '../runtime/host-api'
+import { WindowManager } from './windows'
+import { HostDialogs } from './dialogs'
+import { readSettings } from './settings'
+import { hostService } from './services'
+import { PushCenter } from './push'
+
+import { APP_PACKAGE } from '../app-package'
+
+const LAUNCH_SCREEN = APP_PACKAGE.launchScreen
+
+const settings = readSettings(location.search)
+const device = document.getElementById('device') as HTMLElement
+const stage = document.getElementById('stage') as HTMLElement
+const statusBar = document.getElementById('statusbar') as HTMLElement
+const layer = document.getElementById('native-layer') as HTMLElement
+
+device.style.setProperty('--statusbar-height', `${settings.statusBarHeight}px`)
+const manager = new WindowManager(stage, location.origin)
+const dialogs = new HostDialogs(layer)
+const push = new PushCenter(manager)
+
+const clock = (): void => {
+  const d = new Date()
+  statusBar.querySelector('.statusbar-time')!.textContent =
+    `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`
+}
+clock()
+setInterval(clock, 30_000)
+
+function safeHttpUrl(url: string): string | null {
+  try {
+    const u = new URL(url, location.href)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null
+  } catch {
+    return null
+  }
+}
+
+const renderTimes = new Map<number, number>()
+
+const host: HostApi = {
+  os: settings.os,
+  version: settings.version,
+  statusBarHeight: settings.statusBarHeight,
+  keyOf: (win) => manager.keyOf(win),
+  get: (key) => manager.get(key),
+  create: (caller, url, id, style) => manager.create(caller, url, id, style),
+  show: (key, animation, duration) => manager.show(key, animation, duration),
+  hide: (key) => manager.hide(key),
+  close: (key) => manager.close(key),
+  reload: (key) => {
+    renderTimes.delete(key)
+    manager.reload(key)
+  },
+  byId: (id) => manager.byId(id),
+  opener: (key) => manager.opener(key),
+  all: () => manager.all(),
+  launch: () => manager.launch(),
+  append: (p, c) => manager.append(p, c),
+  isVisible: (key) => manager.isVisible(key),
+  call: (key, call) => manager.call(key, call),
+  setStatusBarStyle: (style) => {
+    statusBar.dataset.style = style
+  },
+  alert: (m, t, b) => dialogs.alert(String(m), t, b),
+  confirm: (m, t, b) => dialogs.confirm(String(m), t, b),
+  actionSheet: (o) => dialogs.actionSheet(structuredClone(o)),
+  showWaiting: (t) => dialogs.showWaiting(t),
+  closeWaiting: () => dialogs.closeWaiting(),
+  toast: (t, d) => dialogs.toast(String(t), d),
+  openURL: (url) => {
+    const safe = safeHttpUrl(url)
+    if (safe) window.open(safe, '_blank', 'noopener')
+  },
+  openWeb: (url) => {
+    const safe = safeHttpUrl(url)
+    if (safe) window.open(safe, '_blank', 'noopener')
+  },
+  pushClientId: () => push.clientId(),
+  subscribePush: (key) => push.subscribe(key),
+  rendered: (key) => {
+    if (!renderTimes.has(key)) renderTimes.set(key, performance.now())
+  },
+  retryFailed: (key) => manager.retryFailed(key),
+  service: (name) => hostService(name),
+}
+
+// Test and benchmark hooks: read-only views of the device's state.
+const debug = {
+  renderTime: (key: number) => renderTimes.get(key) ?? null,
+  pushTap: (payload: string) => push.tap(payload),
+  visibleIds: () => manager.all().filter((w) => manager.isVisible(w.key)).map((w) => w.id),
+}
+Object.assign(window, { [HOST_GLOBAL]: host, __movantaDevice: debug })
+
+// The browser's back button closes the current window, as the phone's back gesture does.
+history.pushState({ movanta: 'guard' }, '')
+window.addEventListener('popstate', () => {
+  const top = manager.topClosable()
+  if (top) {
+    manager.close(top.key)
+    history.pushState({ movanta: 'guard' }, '')
+  }
+})
+
+// A notification tap can be delivered to the device by a message (tests, tools) or the developer panel.
+window.addEventListener('message', (e: MessageEvent<unknown>) => {
+  const d = e.data as { movanta?: string; payload?: unknown } | null
+  if (e.source === window && d?.movanta === 'push-tap' && typeof d.payload === 'string') push.tap(d.payload)
+})
+push.mountPanel(document.getElementById('dev-panel'))
+
+const launch = manager.create(null, LAUNCH_SCREEN, LAUNCH_SCREEN)
+manager.show(launch.key)

@@ -1,0 +1,229 @@
+import { APP_PACKAGE } from '../app-package'
+import type { CrossCall, ShowAnimation, WindowRef, WindowStyle } from '../runtime/types'
+import type { HostMessage } from '../runtime/host-api'
+
+/** The marker every screen page carries; a page without it failed to load. */
+export const PAGE_MARKER = 'meta[name="movanta-page"]'
+export const ERROR_PAGE: string = APP_PACKAGE.errorScreen
+
+interface HostWindow {
+  ref: WindowRef
+  openerKey: number | null
+  parentKey: number | null
+  frame: HTMLIFrameElement
+  visible: boolean
+  /** The screen failed to load and the error screen stands in its place. */
+  failed: boolean
+  closable: boolean
+  order: number
+}
+
+const FORBIDDEN_FIELD = /^(__proto__|constructor|prototype)$/
+
+export function safeCall(call: CrossCall): CrossCall | null {
+  for (const a of call.assign) {
+    if (typeof a.path !== 'string' || a.path === '' || a.path.split('.').some((p) => FORBIDDEN_FIELD.test(p))) return null
+  }
+  return structuredClone(call)
+}
+
+export class WindowManager {
+  private windows = new Map<number, HostWindow>()
+  private nextKey = 1
+  private nextOrder = 1
+  private launchKey: number | null = null
+  /** Called when a window opens or closes, so the host can keep the back button in step. */
+  onStackChange: () => void = () => {}
+
+  constructor(
+    private readonly stage: HTMLElement,
+    private readonly origin: string,
+  ) {}
+
+  create(callerKey: number | null, url: string, id: string, style?: WindowStyle): WindowRef {
+    const key = this.nextKey++
+    const ref: WindowRef = Object.freeze({ key, id: String(id), url: String(url) })
+    const frame = document.createElement('iframe')
+    frame.className = 'screen-window'
+    frame.dataset.windowId = ref.id
+    frame.dataset.key = String(key)
+    frame.style.visibility = 'hidden'
+    if (style?.top !== undefined) frame.style.top = style.top
+    if (style?.bottom !== undefined) frame.style.bottom = style.bottom
+    const w: HostWindow = {
+      ref,
+      openerKey: callerKey,
+      parentKey: null,
+      frame,
+      visible: false,
+      failed: false,
+      closable: true,
+      order: this.nextOrder++,
+    }
+    if (this.launchKey === null) {
+      this.launchKey = key
+      w.closable = false
+    }
+    this.windows.set(key, w)
+    frame.addEventListener('load', () => this.checkLoaded(w))
+    frame.src = ref.url
+    this.stage.appendChild(frame)
+    this.restack()
+    this.onStackChange()
+    return ref
+  }
+
+  /** A page that is not one of ours (a 404, a network error) is replaced by the error screen. */
+  private checkLoaded(w: HostWindow): void {
+    if (!this.windows.has(w.ref.key)) return
+    let ok = false
+    try {
+      const doc = w.frame.contentDocument
+      ok = !!doc && !!doc.querySelector(PAGE_MARKER)
+      if (doc && doc.location.pathname === ERROR_PAGE) return
+    } catch {
+      ok = false
+    }
+    if (!ok) {
+      w.failed = true
+      w.frame.src = ERROR_PAGE
+    } else {
+      w.failed = false
+    }
+  }
+
+  retryFailed(key: number): void {
+    const w = this.windows.get(key)
+    if (!w) return
+    w.failed = false
+    w.frame.src = w.ref.url
+  }
+
+  keyOf(win: Window): number | null {
+    for (const w of this.windows.values()) if (w.frame.contentWindow === win) return w.ref.key
+    return null
+  }
+
+  get(key: number): WindowRef | null {
+    return this.windows.get(key)?.ref ?? null
+  }
+
+  show(key: number, animation: ShowAnimation = 'none', durationMs = 0): void {
+    const w = this.windows.get(key)
+    if (!w) return
+    const f = w.frame
+    const wasVisible = w.visible
+    w.visible = true
+    f.style.visibility = 'visible'
+    f.dataset.visible = '1'
+    if (wasVisible || animation === 'none' || durationMs <= 0) return
+    const frames: Keyframe[] =
+      animation === 'pop-in'
+        ? [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }]
+        : [{ opacity: 0 }, { opacity: 1 }]
+    f.dataset.animation = animation
+    f.animate(frames, { duration: durationMs, easing: 'ease-out' })
+  }
+
+  hide(key: number): void {
+    const w = this.windows.get(key)
+    if (!w) return
+    w.visible = false
+    w.frame.style.visibility = 'hidden'
+    delete w.frame.dataset.visible
+  }
+
+  close(key: number): void {
+    const w = this.windows.get(key)
+    if (!w || !w.closable) return
+    // Children docked in a closing window go with it.
+    for (const c of [...this.windows.values()]) if (c.parentKey === key) this.remove(c)
+    this.remove(w)
+    this.onStackChange()
+  }
+
+  private remove(w: HostWindow): void {
+    this.windows.delete(w.ref.key)
+    // Removing the frame ends its script, so late replies die with the window.
+    w.frame.remove()
+  }
+
+  reload(key: number): void {
+    const w = this.windows.get(key)
+    if (!w) return
+    if (w.failed) {
+      this.retryFailed(key)
+      return
+    }
+    try {
+      w.frame.contentWindow?.location.reload()
+    } catch {
+      w.frame.src = w.ref.url
+    }
+  }
+
+  byId(id: string): WindowRef | null {
+    let found: HostWindow | null = null
+    for (const w of this.windows.values()) if (w.ref.id === id && (!found || w.order > found.order)) found = w
+    return found?.ref ?? null
+  }
+
+  opener(key: number): WindowRef | null {
+    const w = this.windows.get(key)
+    if (!w || w.openerKey === null) return null
+    return this.windows.get(w.openerKey)?.ref ?? null
+  }
+
+  all(): WindowRef[] {
+    return [...this.windows.values()].sort((a, b) => a.order - b.order).map((w) => w.ref)
+  }
+
+  launch(): WindowRef {
+    const w = this.launchKey === null ? undefined : this.windows.get(this.launchKey)
+    if (!w) throw new Error('no launch window')
+    return w.ref
+  }
+
+  append(parentKey: number, childKey: number): void {
+    const child = this.windows.get(childKey)
+    if (!child || !this.windows.has(parentKey) || childKey === parentKey) return
+    child.parentKey = parentKey
+    child.closable = false
+    child.frame.classList.add('docked')
+    this.restack()
+  }
+
+  isVisible(key: number): boolean {
+    return this.windows.get(key)?.visible ?? false
+  }
+
+  call(key: number, call: CrossCall): void {
+    const w = this.windows.get(key)
+    const clean = safeCall(call)
+    if (!w || !clean) return
+    const msg: HostMessage = { movanta: 'call', call: clean }
+    w.frame.contentWindow?.postMessage(msg, this.origin)
+  }
+
+  post(key: number, msg: HostMessage): void {
+    this.windows.get(key)?.frame.contentWindow?.postMessage(msg, this.origin)
+  }
+
+  /** The topmost window that may be closed by the back button or a swipe. */
+  topClosable(): WindowRef | null {
+    let top: HostWindow | null = null
+    for (const w of this.windows.values()) if (w.closable && w.visible && (!top || w.order > top.order)) top = w
+    return top?.ref ?? null
+  }
+
+  /** Docked children sit just above their parent; other windows stack in opening order. */
+  private restack(): void {
+    const all = [...this.windows.values()].sort((a, b) => a.order - b.order)
+    let z = 1
+    const place = (w: HostWindow): void => {
+      w.frame.style.zIndex = String(z++)
+      for (const c of all) if (c.parentKey === w.ref.key) place(c)
+    }
+    for (const w of all) if (w.parentKey === null) place(w)
+  }
+}

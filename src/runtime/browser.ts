@@ -1,0 +1,127 @@
+import type { HostApi, HostMessage } from './host-api'
+import { findHost } from './host-api'
+import { NotAvailableError, type CrossCall, type Runtime, type WindowRef } from './types'
+import { browserMedia } from './browser-media'
+
+type CallHandler = (call: CrossCall) => void
+
+const unavailable = (name: string) => (): Promise<never> => Promise.reject(new NotAvailableError(name))
+
+/** The runtime as a screen window sees it, backed by the host page. */
+export function createBrowserRuntime(win: Window, onCall: CallHandler): Runtime {
+  const host = findHost(win)
+  if (!host) throw new Error('This page is a screen of the Movanta client: open the client at its root address.')
+  const selfKey = host.keyOf(win)
+  if (selfKey === null) throw new Error('window not known to the device')
+
+  const readyCallbacks: Array<() => void> = []
+  let isReady = false
+  const pushHandlers: Array<(payload: string) => void> = []
+
+  win.addEventListener('message', (e: MessageEvent<HostMessage>) => {
+    if (e.source !== win.parent || e.origin !== win.location.origin) return
+    const msg = e.data
+    if (msg?.movanta === 'call') onCall(msg.call)
+    else if (msg?.movanta === 'push') for (const h of pushHandlers) h(msg.payload)
+  })
+
+  const ref = (): WindowRef => host.get(selfKey) as WindowRef
+  installBackSwipe(win, host, selfKey)
+
+  const runtime: Runtime & { markReady(): void } = {
+    os: host.os,
+    version: host.version,
+    ready(cb) {
+      if (isReady) setTimeout(cb, 0)
+      else readyCallbacks.push(cb)
+    },
+    markReady() {
+      if (isReady) return
+      isReady = true
+      host.rendered(selfKey)
+      for (const cb of readyCallbacks.splice(0)) cb()
+    },
+    windows: {
+      create: (url, id, style) => host.create(selfKey, url, id, style),
+      show: (w, a, d) => host.show(w.key, a, d),
+      hide: (w) => host.hide(w.key),
+      close: (w) => host.close(w.key),
+      reload: (w) => host.reload(w.key),
+      byId: (id) => host.byId(id),
+      current: ref,
+      opener: (w) => host.opener((w ?? ref()).key),
+      all: () => host.all(),
+      launch: () => host.launch(),
+      append: (p, c) => host.append(p.key, c.key),
+      isVisible: (w) => host.isVisible(w.key),
+      call: (w, call) => host.call(w.key, call),
+    },
+    dialogs: {
+      alert: (m, t, b) => host.alert(m, t, b),
+      confirm: (m, t, b) => host.confirm(m, t, b),
+      showWaiting: (t) => host.showWaiting(t),
+      closeWaiting: () => host.closeWaiting(),
+      actionSheet: (o) => host.actionSheet(o),
+      toast: (t, d) => host.toast(t, d),
+    },
+    storage: prefixedStorage(win.localStorage, 'movanta.rt.'),
+    statusBar: {
+      setStyle: (s) => host.setStatusBarStyle(s),
+      height: () => host.statusBarHeight,
+    },
+    openURL: (url) => host.openURL(url),
+    openWeb: (url, title) => host.openWeb(url, title),
+    ...browserMedia(win),
+    downloader: { download: unavailable('downloader') },
+    installer: { install: unavailable('installer'), restart: () => win.top?.location.reload() },
+    payment: { channels: unavailable('payment'), request: unavailable('payment') },
+    oauth: { logout: unavailable('oauth'), login: unavailable('oauth'), getUserInfo: unavailable('oauth') },
+    share: { send: unavailable('share') },
+    push: {
+      clientId: () => host.pushClientId(),
+      onClick(handler) {
+        pushHandlers.push(handler)
+        host.subscribePush(selfKey)
+      },
+    },
+    geolocation: { current: unavailable('geolocation') },
+    dial(number) {
+      const digits = String(number).replace(/[^\d+\-]/g, '')
+      if (digits) win.top?.location.assign(`tel:${digits}`)
+    },
+  }
+  return runtime
+}
+
+export function prefixedStorage(store: Storage, prefix: string): Runtime['storage'] {
+  return {
+    getItem: (k) => store.getItem(prefix + k),
+    setItem: (k, v) => store.setItem(prefix + k, String(v)),
+    removeItem: (k) => store.removeItem(prefix + k),
+  }
+}
+
+/** Swiping back from the left edge closes the window, as the package's back gesture says. */
+function installBackSwipe(win: Window, host: HostApi, key: number): void {
+  let startX = -1
+  let startY = 0
+  win.addEventListener(
+    'touchstart',
+    (e) => {
+      const t = e.touches[0]
+      startX = t && t.clientX <= 20 ? t.clientX : -1
+      startY = t?.clientY ?? 0
+    },
+    { passive: true },
+  )
+  win.addEventListener(
+    'touchend',
+    (e) => {
+      const t = e.changedTouches[0]
+      if (startX < 0 || !t) return
+      if (t.clientX - startX > 80 && Math.abs(t.clientY - startY) < 60) host.close(key)
+      startX = -1
+    },
+    { passive: true },
+  )
+}

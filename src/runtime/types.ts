@@ -1,0 +1,213 @@
+/**
+ * The device's native runtime as screens see it. The browser build talks to the
+ * host page (the "device"); screen tests use the fake in ./fake.ts.
+ */
+
+export type Os = 'Android' | 'iOS'
+export type ShowAnimation = 'pop-in' | 'fade-in' | 'none'
+
+/** Placement of a docked child window inside its parent, in CSS lengths. */
+export interface WindowStyle {
+  top?: string
+  bottom?: string
+}
+
+/** A handle on an open window. Plain data: it can be posted between windows. */
+export interface WindowRef {
+  readonly key: number
+  readonly id: string
+  readonly url: string
+}
+
+/** One field assignment of a cross-screen call; `path` is dotted ("data.g_bid"). */
+export interface FieldAssignment {
+  path: string
+  value: unknown
+}
+
+export interface CrossCall {
+  assign: FieldAssignment[]
+  op?: string
+  args?: unknown[]
+}
+
+export interface Windows {
+  /** Creates a window for `url` (hidden until shown). */
+  create(url: string, id: string, style?: WindowStyle): WindowRef
+  show(w: WindowRef, animation?: ShowAnimation, durationMs?: number): void
+  hide(w: WindowRef): void
+  /** Launch and docked tab windows refuse to close. */
+  close(w: WindowRef): void
+  reload(w: WindowRef): void
+  /** With two windows under one id, the most recently opened one. */
+  byId(id: string): WindowRef | null
+  current(): WindowRef
+  opener(w?: WindowRef): WindowRef | null
+  all(): WindowRef[]
+  launch(): WindowRef
+  /** Docks `child` inside `parent` (tab windows inside the launch window). */
+  append(parent: WindowRef, child: WindowRef): void
+  isVisible(w: WindowRef): boolean
+  /** Sets fields of the target's page instance and runs one of its operations, in the target's own turn. */
+  call(w: WindowRef, call: CrossCall): void
+}
+
+export interface ActionSheetOptions {
+  title?: string
+  cancel?: string
+  buttons: string[]
+}
+
+export interface Dialogs {
+  alert(message: string, title?: string, button?: string): Promise<void>
+  /** Resolves with the index of the tapped button (-1 when dismissed). */
+  confirm(message: string, title?: string, buttons?: string[]): Promise<number>
+  showWaiting(text?: string): void
+  closeWaiting(): void
+  /** Resolves with the tapped button's index from 1, 0 for cancel (as the native sheet counts). */
+  actionSheet(options: ActionSheetOptions): Promise<number>
+  toast(text: string, durationMs?: number): void
+}
+
+export interface KeyValueStorage {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+}
+
+export interface StatusBar {
+  setStyle(style: 'dark' | 'light'): void
+  height(): number
+}
+
+/** A picked or captured local file. */
+export interface LocalFile {
+  name: string
+  type: string
+  /** Object URL or data URL the page can read. */
+  path: string
+  size: number
+}
+
+export interface Camera {
+  /** Rejects with an Error when the capture fails or is cancelled. */
+  captureImage(): Promise<LocalFile>
+}
+
+export interface Gallery {
+  /** Rejects with an Error when the pick fails or is cancelled. */
+  pick(options: { multiple: boolean }): Promise<LocalFile[]>
+  /** Saves a downloaded picture into the album. */
+  save(path: string): Promise<void>
+}
+
+export interface ImageCompressor {
+  /** Scales to `width` px (keeping the ratio) as JPEG at full quality; without width keeps the size. */
+  compress(file: LocalFile, options: { width?: number }): Promise<LocalFile>
+}
+
+export interface FileReaderService {
+  readAsDataURL(file: LocalFile): Promise<string>
+}
+
+export type DownloadState = 'started' | 'connected' | 'receiving' | 'completed' | 'failed'
+
+export interface DownloadProgress {
+  state: DownloadState
+  downloadedSize: number
+  totalSize: number
+  /** Local path of the finished file. */
+  filename?: string
+}
+
+export interface Downloader {
+  download(url: string, onProgress: (p: DownloadProgress) => void): Promise<DownloadProgress>
+}
+
+export interface PackageInstaller {
+  install(filename: string): Promise<void>
+  restart(): void
+}
+
+export type PayChannelId = 'alipay' | 'wxpay'
+
+export interface Payment {
+  channels(): Promise<Array<{ id: PayChannelId; serviceReady: boolean }>>
+  request(channel: PayChannelId, payParam: unknown): Promise<void>
+}
+
+export interface OAuthUserInfo {
+  unionid: string
+  openid: string
+  headimgurl: string
+  nickname: string
+}
+
+export interface OAuth {
+  logout(service: 'weixin'): Promise<void>
+  login(service: 'weixin'): Promise<{ authResult: Record<string, unknown> }>
+  getUserInfo(service: 'weixin'): Promise<OAuthUserInfo>
+}
+
+export interface ShareMessage {
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  href: string
+  title: string
+  content: string
+  thumbs?: string[]
+}
+
+export interface Share {
+  send(service: 'weixin', message: ShareMessage): Promise<void>
+}
+
+export interface Push {
+  clientId(): string
+  /** The handler gets the tapped notification's payload text. */
+  onClick(handler: (payload: string) => void): void
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+  city: string
+}
+
+export interface Geolocation {
+  current(): Promise<Position>
+}
+
+export interface Runtime {
+  readonly os: Os
+  /** Version of the installed package, as the runtime reports it. */
+  readonly version: string
+  ready(cb: () => void): void
+  windows: Windows
+  dialogs: Dialogs
+  storage: KeyValueStorage
+  statusBar: StatusBar
+  /** Opens an http(s) address in the system browser. */
+  openURL(url: string): void
+  /** Opens an outside site in the runtime's own browser window. */
+  openWeb(url: string, title?: string): void
+  camera: Camera
+  gallery: Gallery
+  compressor: ImageCompressor
+  files: FileReaderService
+  downloader: Downloader
+  installer: PackageInstaller
+  payment: Payment
+  oauth: OAuth
+  share: Share
+  push: Push
+  geolocation: Geolocation
+  /** Places a call without a confirmation step. */
+  dial(number: string): void
+}
+
+export class NotAvailableError extends Error {
+  constructor(service: string) {
+    super(`${service} is not available in this runtime`)
+    this.name = 'NotAvailableError'
+  }
+}

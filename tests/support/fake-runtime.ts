@@ -1,0 +1,205 @@
+import { applyCall } from '../../src/boot/page-instance'
+import { NotAvailableError } from '../../src/runtime/types'
+import type { CrossCall, LocalFile, Runtime, ShowAnimation, WindowRef, WindowStyle } from '../../src/runtime/types'
+
+export interface FakeWindow extends WindowRef {
+  openerKey: number | null
+  parentKey: number | null
+  visible: boolean
+  closed: boolean
+  reloads: number
+  shown: Array<{ animation?: ShowAnimation; duration?: number }>
+  calls: CrossCall[]
+  style?: WindowStyle
+  /** A page instance that receives this window's cross-screen calls, when a test gives one. */
+  instance?: Record<string, unknown>
+}
+
+const reject = (name: string) => (): Promise<never> => Promise.reject(new NotAvailableError(name))
+
+/**
+ * The runtime for screen tests: windows, dialogs and storage in memory, with
+ * everything a screen asked for recorded for the test to check.
+ */
+export class FakeRuntime implements Runtime {
+  os: Runtime['os'] = 'Android'
+  version = '2.2.4'
+  readonly windowList: FakeWindow[] = []
+  readonly toasts: string[] = []
+  readonly alerts: Array<{ message: string; title?: string; button?: string }> = []
+  readonly confirms: Array<{ message: string; title?: string; buttons?: string[] }> = []
+  /** Answers for the next confirm dialogs / action sheets (button index); default 0. */
+  confirmAnswers: number[] = []
+  sheetAnswers: number[] = []
+  readonly sheets: Array<{ title?: string; buttons: string[] }> = []
+  readonly opened: string[] = []
+  readonly dialled: string[] = []
+  waiting: string | null = null
+  statusBarStyle: string | null = null
+  statusBarHeight = 24
+  readonly storeMap = new Map<string, string>()
+  readonly pushHandlers: Array<(payload: string) => void> = []
+  pushClientId = 'fake-push-client-id'
+  private nextKey = 1
+  private readyCallbacks: Array<() => void> = []
+  private isReady = false
+  readonly self: FakeWindow
+
+  constructor(selfUrl = '/pages/test/screen.html') {
+    const launch = this.addWindow('/pages/index/index.html')
+    this.self = this.addWindow(selfUrl, { openerKey: launch.key })
+  }
+
+  /** Adds an open window (a tab, an opener) that lookups by id will find. */
+  addWindow(id: string, extra: Partial<FakeWindow> = {}): FakeWindow {
+    const w: FakeWindow = {
+      key: this.nextKey++,
+      id,
+      url: id,
+      openerKey: null,
+      parentKey: null,
+      visible: true,
+      closed: false,
+      reloads: 0,
+      shown: [],
+      calls: [],
+      ...extra,
+    }
+    this.windowList.push(w)
+    return w
+  }
+
+  find(id: string): FakeWindow | undefined {
+    return [...this.windowList].reverse().find((w) => w.id === id && !w.closed)
+  }
+
+  private get(ref: WindowRef): FakeWindow | undefined {
+    return this.windowList.find((w) => w.key === ref.key)
+  }
+
+  ready(cb: () => void): void {
+    if (this.isReady) setTimeout(cb, 0)
+    else this.readyCallbacks.push(cb)
+  }
+
+  fireReady(): void {
+    this.isReady = true
+    for (const cb of this.readyCallbacks.splice(0)) cb()
+  }
+
+  windows: Runtime['windows'] = {
+    create: (url, id, style) => this.addWindow(id, { url, openerKey: this.self.key, visible: false, style }),
+    show: (w, animation, duration) => {
+      const fw = this.get(w)
+      if (!fw) return
+      fw.visible = true
+      fw.shown.push({ animation, duration })
+    },
+    hide: (w) => {
+      const fw = this.get(w)
+      if (fw) fw.visible = false
+    },
+    close: (w) => {
+      const fw = this.get(w)
+      if (fw && fw.key !== 1 && fw.parentKey === null) fw.closed = true
+    },
+    reload: (w) => {
+      const fw = this.get(w)
+      if (fw && !fw.closed) fw.reloads++
+    },
+    byId: (id) => this.find(id) ?? null,
+    current: () => this.self,
+    opener: (w) => {
+      const fw = this.get(w ?? this.self)
+      const o = fw?.openerKey ? this.windowList.find((x) => x.key === fw.openerKey && !x.closed) : undefined
+      return o ?? null
+    },
+    all: () => this.windowList.filter((w) => !w.closed),
+    launch: () => this.windowList[0],
+    append: (p, c) => {
+      const fw = this.get(c)
+      if (fw) fw.parentKey = p.key
+    },
+    isVisible: (w) => this.get(w)?.visible ?? false,
+    call: (w, call) => {
+      const fw = this.get(w)
+      if (!fw || fw.closed) return
+      const copy = structuredClone(call)
+      fw.calls.push(copy)
+      if (fw.instance) {
+        const target = fw.instance
+        setTimeout(() => applyCall(target, copy), 0)
+      }
+    },
+  }
+
+  dialogs: Runtime['dialogs'] = {
+    alert: (message, title, button) => {
+      this.alerts.push({ message, title, button })
+      return Promise.resolve()
+    },
+    confirm: (message, title, buttons) => {
+      this.confirms.push({ message, title, buttons })
+      return Promise.resolve(this.confirmAnswers.shift() ?? 0)
+    },
+    showWaiting: (text) => {
+      this.waiting = text ?? ''
+    },
+    closeWaiting: () => {
+      this.waiting = null
+    },
+    actionSheet: (o) => {
+      this.sheets.push({ title: o.title, buttons: o.buttons })
+      return Promise.resolve(this.sheetAnswers.shift() ?? 0)
+    },
+    toast: (text) => {
+      this.toasts.push(text)
+    },
+  }
+
+  storage: Runtime['storage'] = {
+    getItem: (k) => this.storeMap.get(k) ?? null,
+    setItem: (k, v) => void this.storeMap.set(k, String(v)),
+    removeItem: (k) => void this.storeMap.delete(k),
+  }
+
+  statusBar: Runtime['statusBar'] = {
+    setStyle: (s) => {
+      this.statusBarStyle = s
+    },
+    height: () => this.statusBarHeight,
+  }
+
+  openURL(url: string): void {
+    this.opened.push(url)
+  }
+
+  openWeb(url: string): void {
+    this.opened.push(url)
+  }
+
+  camera: Runtime['camera'] = { captureImage: reject('camera') as () => Promise<LocalFile> }
+  gallery: Runtime['gallery'] = { pick: reject('gallery'), save: reject('gallery') }
+  compressor: Runtime['compressor'] = { compress: reject('compressor') }
+  files: Runtime['files'] = { readAsDataURL: reject('files') }
+  downloader: Runtime['downloader'] = { download: reject('downloader') }
+  restarts = 0
+  installer: Runtime['installer'] = { install: reject('installer'), restart: () => void this.restarts++ }
+  payment: Runtime['payment'] = { channels: reject('payment'), request: reject('payment') }
+  oauth: Runtime['oauth'] = { logout: reject('oauth'), login: reject('oauth'), getUserInfo: reject('oauth') }
+  share: Runtime['share'] = { send: reject('share') }
+  push: Runtime['push'] = {
+    clientId: () => this.pushClientId,
+    onClick: (handler) => void this.pushHandlers.push(handler),
+  }
+  geolocation: Runtime['geolocation'] = { current: reject('geolocation') }
+
+  dial(number: string): void {
+    this.dialled.push(number)
+  }
+
+  /** Windows opened by the screen under test, by id. */
+  openedIds(): string[] {
+    return this.windowList.filter((w) => w.openerKey === this.self.key).map((w) => w.id)
+  }
+}

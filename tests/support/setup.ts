@@ -1,0 +1,19 @@
+import { afterEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { setRuntime } from '../../src/runtime'
+import { restoreScreens } from './screen'
+import { resetLoginGuard } from '../../src/common/request'
+
+enableAutoUnmount(afterEach)
+
+afterEach(() => {
+  restoreScreens()
+  setRuntime(null)
+  resetLoginGuard()
+  localStorage.clear()
+  for (const c of document.cookie.split(';')) {
+    const name = c.split('=')[0].trim()
+    if (name) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`
+  }
+  document.body.innerHTML = ''
+})

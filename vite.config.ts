@@ -1,0 +1,32 @@
+import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { screenPages } from './build/screen-pages'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+const testScreens = !!process.env.MOVANTA_TEST_SCREENS
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    // Vant components and their styles are imported per component, as templates use them.
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    screenPages([resolve(root, 'src/pages'), ...(testScreens ? [resolve(root, 'tests/e2e/screens/pages')] : [])]),
+  ],
+  resolve: { alias: { '@': resolve(root, 'src') } },
+  define: { __TEST_SCREENS__: JSON.stringify(testScreens) },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1024,
+    rollupOptions: {
+      input: {
+        device: resolve(root, 'index.html'),
+        screen: resolve(root, 'screen.html'),
+        error: resolve(root, 'error/error.html'),
+      },
+    },
+  },
+})
