@@ -225,7 +225,7 @@ export class Sandbox {
   }
 
   private context(action: string, params: Params, session: Session, req: SandboxRequest): ActionContext {
-    const sandbox = this
+    const this_ = { fixtureText: (n: string) => this.fixtureText(n) }
     return {
       action,
       params,
@@ -235,7 +235,7 @@ export class Sandbox {
       contentType: req.contentType,
       origin: req.origin,
       fixture<T>(name: string): T {
-        const text = sandbox.fixtureText(name)
+        const text = this_.fixtureText(name)
         if (text === null) throw new Error(`no fixture ${name}`)
         return JSON.parse(text.split('{{origin}}').join(req.origin)) as T
       },

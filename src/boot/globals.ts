@@ -4,6 +4,6 @@ import MoneyChange from '../components/public/money_change.vue'
 
 /** Components every screen template may use without importing them. */
 export function installGlobals(app: App): void {
-  app.component('v-header-page', HeaderPage)
-  app.component('money-change', MoneyChange)
+  app.component('VHeaderPage', HeaderPage)
+  app.component('MoneyChange', MoneyChange)
 }

@@ -76,7 +76,7 @@ export class WindowManager {
   /** A page that is not one of ours (a 404, a network error) is replaced by the error screen. */
   private checkLoaded(w: HostWindow): void {
     if (!this.windows.has(w.ref.key)) return
-    let ok = false
+    let ok: boolean
     try {
       const doc = w.frame.contentDocument
       ok = !!doc && !!doc.querySelector(PAGE_MARKER)

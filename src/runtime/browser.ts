@@ -86,7 +86,7 @@ export function createBrowserRuntime(win: Window, onCall: CallHandler): Runtime 
     },
     geolocation: { current: unavailable('geolocation') },
     dial(number) {
-      const digits = String(number).replace(/[^\d+\-]/g, '')
+      const digits = String(number).replace(/[^\d+-]/g, '')
       if (digits) win.top?.location.assign(`tel:${digits}`)
     },
   }

@@ -38,7 +38,7 @@ export async function mountScreen<VM = Record<string, unknown>>(component: Compo
   options.setup?.(runtime, api)
   const wrapper = mount(component, {
     attachTo: document.body,
-    global: { components: { 'v-header-page': HeaderPage, 'money-change': MoneyChange } },
+    global: { components: { VHeaderPage: HeaderPage, MoneyChange } },
   })
   runtime.self.instance = wrapper.vm as unknown as Record<string, unknown>
   runtime.fireReady()
