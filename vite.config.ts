@@ -4,7 +4,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { screenPages } from './build/screen-pages'
+import { screenPages } from './build/screen-pages.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const testScreens = !!process.env.MOVANTA_TEST_SCREENS

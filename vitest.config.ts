@@ -1,5 +1,22 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
+
+// Vitest's reporter uses Map.groupBy, which Node 20 lacks.
+if (!(Map as unknown as { groupBy?: unknown }).groupBy) {
+  Object.defineProperty(Map, 'groupBy', {
+    value<K, T>(items: Iterable<T>, key: (item: T, i: number) => K): Map<K, T[]> {
+      const out = new Map<K, T[]>()
+      let i = 0
+      for (const item of items) {
+        const k = key(item, i++)
+        const list = out.get(k)
+        if (list) list.push(item)
+        else out.set(k, [item])
+      }
+      return out
+    },
+  })
+}
 
 process.env.TZ = 'Asia/Shanghai'
 

@@ -8,7 +8,9 @@ import { PushCenter } from './push'
 
 import { APP_PACKAGE } from '../app-package'
 
-const LAUNCH_SCREEN = APP_PACKAGE.launchScreen
+// Test builds may start on another screen (?launch=/pages/test/probe.html).
+const testLaunch = __TEST_SCREENS__ ? new URLSearchParams(location.search).get('launch') : null
+const LAUNCH_SCREEN = testLaunch && /^\/pages\/[\w/]+\.html(\?.*)?$/.test(testLaunch) ? testLaunch : APP_PACKAGE.launchScreen
 
 const settings = readSettings(location.search)
 const device = document.getElementById('device') as HTMLElement

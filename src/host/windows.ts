@@ -48,8 +48,11 @@ export class WindowManager {
     frame.dataset.windowId = ref.id
     frame.dataset.key = String(key)
     frame.style.visibility = 'hidden'
-    if (style?.top !== undefined) frame.style.top = style.top
-    if (style?.bottom !== undefined) frame.style.bottom = style.bottom
+    // An iframe does not stretch between top and bottom, so its height is given outright.
+    const top = style?.top ?? '0px'
+    const bottom = style?.bottom ?? '0px'
+    frame.style.top = top
+    frame.style.height = `calc(100% - (${top}) - (${bottom}))`
     const w: HostWindow = {
       ref,
       openerKey: callerKey,

@@ -1,0 +1,127 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core'
+
+/** Chromium from CHROMIUM_PATH, or the first one on PATH. */
+export function chromiumPath(): string {
+  const set = process.env.CHROMIUM_PATH
+  if (set && existsSync(set)) return set
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+let browser: Promise<Browser> | null = null
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  return browser
+}
+
+export interface RecordedRequest {
+  seq: number
+  action: string
+  path: string
+  params: Record<string, unknown>
+}
+
+export interface Client {
+  page: Page
+  context: BrowserContext
+  baseUrl: string
+  /** The frame of the most recent window with this id, once its screen has mounted (`app` exists). */
+  screen(id: string, options?: { mounted?: boolean; timeout?: number }): Promise<Frame>
+  /** Ids of the open windows in opening order. */
+  windowIds(): Promise<string[]>
+  visibleIds(): Promise<string[]>
+  /** What this browser's session sent to the sandbox, optionally of one action ("Login/login"). */
+  requests(action?: string): Promise<RecordedRequest[]>
+  login(uid?: number): Promise<void>
+  pushTap(payload: string): Promise<void>
+  close(): Promise<void>
+}
+
+export interface OpenOptions {
+  /** Query of the device page: os, statusbar, launch (test builds). */
+  device?: Record<string, string>
+  viewport?: { width: number; height: number }
+  /** Log the session in before the client starts. */
+  loginUid?: number
+}
+
+const normalize = (a: string): string => {
+  const [c = '', rest = ''] = a.split('/')
+  return `${c.charAt(0).toLowerCase()}${c.slice(1)}/${rest}`
+}
+
+export async function openClient(options: OpenOptions = {}): Promise<Client> {
+  const baseUrl = inject('baseUrl')
+  const b = await sharedBrowser()
+  const context = await b.newContext({ viewport: options.viewport ?? { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true })
+  if (options.loginUid) await context.request.post(`${baseUrl}/__sandbox/login?uid=${options.loginUid}`)
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('[device page error]', e.message))
+  const q = new URLSearchParams(options.device ?? {}).toString()
+  await page.goto(`${baseUrl}/${q ? `?${q}` : ''}`)
+
+  const frameOf = async (id: string, timeout: number): Promise<Frame> => {
+    const handle = await page.waitForFunction(
+      (wid) => {
+        const frames = [...document.querySelectorAll<HTMLIFrameElement>('iframe.screen-window')].filter((f) => f.dataset.windowId === wid)
+        return frames[frames.length - 1] ?? null
+      },
+      id,
+      { timeout },
+    )
+    const frame = await handle.asElement()!.contentFrame()
+    if (!frame) throw new Error(`window ${id} has no frame`)
+    return frame
+  }
+
+  const client: Client = {
+    page,
+    context,
+    baseUrl,
+    async screen(id, opts = {}) {
+      const timeout = opts.timeout ?? 10_000
+      const deadline = Date.now() + timeout
+      for (;;) {
+        const frame = await frameOf(id, timeout)
+        if (opts.mounted === false) return frame
+        try {
+          await frame.waitForFunction(() => !!(window as unknown as { app?: unknown }).app, null, { timeout: Math.max(500, Math.min(2000, deadline - Date.now())) })
+          return frame
+        } catch (e) {
+          // The frame may have been navigated (reload, error screen): look it up again until the deadline.
+          if (Date.now() > deadline) throw e
+        }
+      }
+    },
+    windowIds: () => page.evaluate(() => [...document.querySelectorAll<HTMLIFrameElement>('iframe.screen-window')].sort((a, b) => Number(a.dataset.key) - Number(b.dataset.key)).map((f) => f.dataset.windowId ?? '')),
+    visibleIds: () => page.evaluate(() => (window as unknown as { __movantaDevice: { visibleIds(): string[] } }).__movantaDevice.visibleIds()),
+    async requests(action) {
+      const cookie = (await context.cookies(baseUrl)).find((c) => c.name === 'PHPSESSID')
+      if (!cookie) return []
+      const res = await context.request.get(`${baseUrl}/__sandbox/requests?session=${cookie.value}`)
+      const list = (await res.json()) as RecordedRequest[]
+      return action ? list.filter((r) => r.action === normalize(action)) : list
+    },
+    async login(uid = 1) {
+      await context.request.post(`${baseUrl}/__sandbox/login?uid=${uid}`)
+    },
+    pushTap: (payload) => page.evaluate((p) => window.postMessage({ movanta: 'push-tap', payload: p }, '*'), payload),
+    close: () => context.close(),
+  }
+  return client
+}
