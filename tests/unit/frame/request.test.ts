@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { isLogin, isSuccess, request, REQUEST_TIMEOUT_MS, type ApiResponse } from '../../../src/common/request'
+import { setRuntime } from '../../../src/runtime'
+import { FakeRuntime } from '../../support/fake-runtime'
+import { installSandboxFetch, type SandboxFetch } from '../../support/sandbox-fetch'
+import { flushPromises } from '@vue/test-utils'
+
+let api: SandboxFetch
+let runtime: FakeRuntime
+beforeEach(async () => {
+  runtime = new FakeRuntime()
+  setRuntime(runtime)
+  api = await installSandboxFetch()
+})
+afterEach(() => {
+  api.restore()
+  vi.useRealTimers()
+})
+
+function call(path: string, params: Record<string, unknown> = {}, type?: string) {
+  const success = vi.fn<(r: ApiResponse) => void>()
+  const fail = vi.fn<(e: Error) => void>()
+  request(`http://localhost/${path}`, params, success, fail, type)
+  return { success, fail }
+}
+
+describe('request', () => {
+  it('hands every decoded reply to the success callback, failures included, and sends parameters with their structure', async () => {
+    api.sandbox.override('Trade/subGoodsTrade', { status: 0, msg: '库存不足' })
+    const { success, fail } = call('index.php/Trade/subGoodsTrade', { mark: ['尽快', ''], info: { u_name: '张三', tags: [1, 2] }, p: 1 })
+    await vi.waitFor(() => expect(success).toHaveBeenCalledOnce())
+    expect(success.mock.calls[0][0]).toMatchObject({ status: 0, msg: '库存不足' })
+    expect(fail).not.toHaveBeenCalled()
+    expect(api.sent('trade/subGoodsTrade')).toEqual([{ mark: ['尽快', ''], info: { u_name: '张三', tags: ['1', '2'] }, p: '1' }])
+  })
+
+  it('reaches one action through a doubled slash and either first-letter case; json bodies keep their types', async () => {
+    api.sandbox.override('cart/getCartNum', { status: 1, number: 3 })
+    const a = call('/index.php/cart/getCartNum')
+    const b = call('index.php/Cart/getCartNum', { img: 'data:image/jpeg;base64,AAA', n: 2 }, 'json')
+    await vi.waitFor(() => expect(b.success).toHaveBeenCalled())
+    await vi.waitFor(() => expect(a.success).toHaveBeenCalled())
+    expect(api.sent('Cart/getCartNum')).toEqual([{}, { img: 'data:image/jpeg;base64,AAA', n: 2 }])
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [' 1', true],
+    [0, false],
+    ['-1', false],
+    [undefined, false],
+  ])('status %j compares by value as success: %s', (status, ok) => {
+    expect(isSuccess({ status })).toBe(ok)
+  })
+
+  it('runs only the failure callback for a transport failure, an error status or a reply that is not JSON', async () => {
+    api.sandbox.override('a/down', 'transport-failure')
+    const down = call('index.php/a/down')
+    const missing = call('index.php/x')
+    api.sandbox.override('a/html', () => '<html>' as unknown as Record<string, unknown>)
+    const html = call('index.php/a/html')
+    await vi.waitFor(() => expect(html.fail).toHaveBeenCalledOnce())
+    expect(html.success).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(down.fail).toHaveBeenCalledOnce())
+    await vi.waitFor(() => expect(missing.fail).toHaveBeenCalledOnce())
+    expect(down.success).not.toHaveBeenCalled()
+    expect(missing.success).not.toHaveBeenCalled()
+  })
+
+  it('ends a hanging request in the failure callback after the timeout', async () => {
+    vi.useFakeTimers()
+    api.sandbox.override('a/hang', 'hang')
+    const { success, fail } = call('index.php/a/hang')
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1)
+    expect(fail).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2)
+    expect(fail).toHaveBeenCalledOnce()
+    expect(fail.mock.calls[0][0].message).toBe('timeout')
+    expect(success).not.toHaveBeenCalled()
+  })
+
+  it('does not run the failure callback when the success callback throws', async () => {
+    api.sandbox.override('a/ok', { status: 1, msg: '', data: [] })
+    const fail = vi.fn()
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    let ran = 0
+    request('http://localhost/index.php/a/ok', {}, () => {
+      ran++
+      throw new Error('screen bug')
+    }, fail)
+    await vi.waitFor(() => expect(ran).toBe(1))
+    await flushPromises()
+    expect(fail).not.toHaveBeenCalled()
+    errors.mockRestore()
+  })
+})
+
+describe('isLogin', () => {
+  it('opens one login screen for several logged-out replies at once, and nothing for other replies', () => {
+    isLogin({ status: 1 })
+    isLogin({ status: 0 })
+    expect(runtime.openedIds()).toEqual([])
+    isLogin({ status: -1 })
+    isLogin({ status: '-1' })
+    isLogin({ status: -1 })
+    expect(runtime.openedIds()).toEqual(['/pages/login/login.html'])
+  })
+
+  it('opens none while a login screen is open already (from another window)', () => {
+    runtime.addWindow('/pages/login/login.html')
+    isLogin({ status: -1 })
+    expect(runtime.openedIds()).toEqual([])
+  })
+})
