@@ -30,6 +30,7 @@ export default mergeConfig(
           test: {
             name: 'unit',
             environment: 'happy-dom',
+            sequence: { groupOrder: 0 },
             include: ['tests/unit/**/*.test.ts', 'src/**/*.test.ts'],
             setupFiles: ['tests/support/setup.ts'],
           },
@@ -39,6 +40,8 @@ export default mergeConfig(
           test: {
             name: 'e2e',
             environment: 'node',
+            // Unit tests first; the browser tests run after them with fewer workers.
+            sequence: { groupOrder: 1 },
             include: ['tests/e2e/**/*.test.ts'],
             globalSetup: ['tests/e2e/global-setup.ts'],
             testTimeout: 60_000,

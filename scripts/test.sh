@@ -37,6 +37,7 @@ mkdir -p test-results
 rm -f test-results/vitest.json
 echo "== unit, screen and end-to-end tests"
 MOVANTA_E2E_DIST=dist-test npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json
+vitest_rc=$?
 counts=$(node -e '
   const fs = require("fs");
   try {
@@ -47,5 +48,7 @@ counts=$(node -e '
 ')
 passed=$((passed + ${counts% *}))
 failed=$((failed + ${counts#* }))
+# A run that broke outside any test (a setup error) still counts as a failure.
+if [ "$vitest_rc" -ne 0 ] && [ "${counts#* }" -eq 0 ]; then failed=$((failed + 1)); fi
 echo "$passed passed, $failed failed"
 [ "$failed" -eq 0 ]
