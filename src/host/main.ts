@@ -41,6 +41,11 @@ function safeHttpUrl(url: string): string | null {
 }
 
 const renderTimes = new Map<number, number>()
+const splash = document.getElementById('splash')
+function closeSplash(): void {
+  splash?.classList.add('gone')
+  setTimeout(() => splash?.remove(), 250)
+}
 
 const host: HostApi = {
   os: settings.os,
@@ -84,6 +89,8 @@ const host: HostApi = {
   subscribePush: (key) => push.subscribe(key),
   rendered: (key) => {
     if (!renderTimes.has(key)) renderTimes.set(key, performance.now())
+    // The splash screen closes by itself once the launch screen is ready.
+    if (key === launch.key) closeSplash()
   },
   retryFailed: (key) => manager.retryFailed(key),
   service: (name) => hostService(name),
@@ -116,3 +123,5 @@ push.mountPanel(document.getElementById('dev-panel'))
 
 const launch = manager.create(null, LAUNCH_SCREEN, LAUNCH_SCREEN)
 manager.show(launch.key)
+// A launch screen that fails to load shows the error screen, which has no ready event of its own.
+setTimeout(closeSplash, 8000)
