@@ -117,6 +117,25 @@ describe('windows', () => {
   })
 })
 
+describe('back gesture', () => {
+  it('swiping from the left edge closes the window; a swipe from the middle does not', async () => {
+    const { launch } = await start()
+    await app(launch, (a) => a.open('pages/test/probe', { v: 's' }))
+    const frame = await client.screen('/pages/test/probe.html?v=s')
+    const swipe = (fromX: number) =>
+      frame.evaluate((x) => {
+        const touch = (cx: number) => new Touch({ identifier: 1, target: document.body, clientX: cx, clientY: 300 })
+        window.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(x)], changedTouches: [touch(x)] }))
+        setTimeout(() => window.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(x + 160)] })))
+      }, fromX)
+    await swipe(150)
+    await new Promise((r) => setTimeout(r, 200))
+    expect(await client.windowIds()).toHaveLength(2)
+    await swipe(4)
+    await expect.poll(() => client.windowIds()).toEqual([PROBE])
+  })
+})
+
 describe('error screen', () => {
   it('stands in for a page that fails to load and reloads it on a tap', async () => {
     const { launch } = await start()
