@@ -5,6 +5,7 @@ import { HostDialogs } from './dialogs'
 import { readSettings } from './settings'
 import { hostService } from './services'
 import { PushCenter } from './push'
+import './oauth'
 
 import { APP_PACKAGE } from '../app-package'
 

@@ -2,6 +2,8 @@ import type { HostApi, HostMessage } from './host-api'
 import { findHost } from './host-api'
 import { NotAvailableError, type CrossCall, type Runtime, type WindowRef } from './types'
 import { browserMedia } from './browser-media'
+import { browserGeolocation } from './browser-geolocation'
+import { browserOAuth } from './browser-oauth'
 
 type CallHandler = (call: CrossCall) => void
 
@@ -75,7 +77,7 @@ export function createBrowserRuntime(win: Window, onCall: CallHandler): Runtime 
     downloader: { download: unavailable('downloader') },
     installer: { install: unavailable('installer'), restart: () => win.top?.location.reload() },
     payment: { channels: unavailable('payment'), request: unavailable('payment') },
-    oauth: { logout: unavailable('oauth'), login: unavailable('oauth'), getUserInfo: unavailable('oauth') },
+    oauth: browserOAuth(win),
     share: { send: unavailable('share') },
     push: {
       clientId: () => host.pushClientId(),
@@ -84,7 +86,7 @@ export function createBrowserRuntime(win: Window, onCall: CallHandler): Runtime 
         host.subscribePush(selfKey)
       },
     },
-    geolocation: { current: unavailable('geolocation') },
+    geolocation: browserGeolocation(win),
     dial(number) {
       const digits = String(number).replace(/[^\d+-]/g, '')
       if (digits) win.top?.location.assign(`tel:${digits}`)

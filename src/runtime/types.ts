@@ -118,14 +118,26 @@ export interface DownloadProgress {
   totalSize: number
   /** Local path of the finished file. */
   filename?: string
+  /** HTTP status of the answer (200 for a finished download). */
+  status?: number
+  /** The address the file actually came from, after redirects. */
+  url?: string
+}
+
+export interface DownloadOptions {
+  method?: 'GET'
+  /** Local path to save under ("_downloads/…"). */
+  filename?: string
 }
 
 export interface Downloader {
-  download(url: string, onProgress: (p: DownloadProgress) => void): Promise<DownloadProgress>
+  /** Rejects when the download cannot be started; otherwise resolves with its last state ('completed' or 'failed'). */
+  download(url: string, onProgress: (p: DownloadProgress) => void, options?: DownloadOptions): Promise<DownloadProgress>
 }
 
 export interface PackageInstaller {
-  install(filename: string): Promise<void>
+  /** Rejects with an Error carrying a `code` when the package is refused. */
+  install(filename: string, options?: { force?: boolean }): Promise<void>
   restart(): void
 }
 
@@ -144,6 +156,8 @@ export interface OAuthUserInfo {
 }
 
 export interface OAuth {
+  /** The login services this runtime offers; without it, none. */
+  services?(): Promise<Array<{ id: string }>>
   logout(service: 'weixin'): Promise<void>
   login(service: 'weixin'): Promise<{ authResult: Record<string, unknown> }>
   getUserInfo(service: 'weixin'): Promise<OAuthUserInfo>
