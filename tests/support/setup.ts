@@ -1,4 +1,5 @@
 import { afterEach } from 'vitest'
+import './happy-dom-shims'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { setRuntime } from '../../src/runtime'
 import { restoreScreens } from './screen'
