@@ -2,7 +2,6 @@ import type { HostApi, HostMessage } from './host-api'
 import { findHost } from './host-api'
 import { NotAvailableError, type CrossCall, type Runtime, type WindowRef } from './types'
 import { browserMedia } from './browser-media'
-import { browserGeolocation } from './browser-geolocation'
 import { browserOAuth } from './browser-oauth'
 
 type CallHandler = (call: CrossCall) => void
@@ -86,7 +85,7 @@ export function createBrowserRuntime(win: Window, onCall: CallHandler): Runtime 
         host.subscribePush(selfKey)
       },
     },
-    geolocation: browserGeolocation(win),
+    geolocation: { current: unavailable('geolocation') },
     dial(number) {
       const digits = String(number).replace(/[^\d+-]/g, '')
       if (digits) win.top?.location.assign(`tel:${digits}`)
