@@ -2,6 +2,8 @@ import type { HostApi, HostMessage } from './host-api'
 import { findHost } from './host-api'
 import { NotAvailableError, type CrossCall, type Runtime, type WindowRef } from './types'
 import { browserMedia } from './browser-media'
+import { browserDownloader, downloadFolder } from './browser-downloader'
+import { browserInstaller } from './browser-installer'
 import { browserOAuth } from './browser-oauth'
 
 type CallHandler = (call: CrossCall) => void
@@ -73,8 +75,8 @@ export function createBrowserRuntime(win: Window, onCall: CallHandler): Runtime 
     openURL: (url) => host.openURL(url),
     openWeb: (url, title) => host.openWeb(url, title),
     ...browserMedia(win),
-    downloader: { download: unavailable('downloader') },
-    installer: { install: unavailable('installer'), restart: () => win.top?.location.reload() },
+    downloader: browserDownloader(win, downloadFolder),
+    installer: browserInstaller(win, downloadFolder),
     payment: { channels: unavailable('payment'), request: unavailable('payment') },
     oauth: browserOAuth(win),
     share: { send: unavailable('share') },
