@@ -6,6 +6,10 @@ interface ImportMetaEnv {
   readonly VITE_API_HOST?: string
   /** Outside traffic-violation lookup site opened from the home menu. */
   readonly VITE_TRAFFIC_SITE?: string
+  /** The map service's reverse-geocoding address (the city of the device position); unset: no position. */
+  readonly VITE_MAP_GEOCODER_URL?: string
+  /** The map service's access key; unset: no position. */
+  readonly VITE_MAP_KEY?: string
 }
 
 declare module '*.vue' {

@@ -2,6 +2,7 @@ import type { HostApi, HostMessage } from './host-api'
 import { findHost } from './host-api'
 import { NotAvailableError, type CrossCall, type Runtime, type WindowRef } from './types'
 import { browserMedia } from './browser-media'
+import { browserGeolocation } from './browser-geolocation'
 import { browserDownloader, downloadFolder } from './browser-downloader'
 import { browserInstaller } from './browser-installer'
 import { browserOAuth } from './browser-oauth'
@@ -87,7 +88,7 @@ export function createBrowserRuntime(win: Window, onCall: CallHandler): Runtime 
         host.subscribePush(selfKey)
       },
     },
-    geolocation: { current: unavailable('geolocation') },
+    geolocation: browserGeolocation(win),
     dial(number) {
       const digits = String(number).replace(/[^\d+-]/g, '')
       if (digits) win.top?.location.assign(`tel:${digits}`)
