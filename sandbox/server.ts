@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { actionOfPath, createSandbox, type Sandbox } from './app'
+import { UPLOAD_PREFIX, uploadedPicture } from './actions/upload'
 
 export interface ServerOptions {
   port?: number
@@ -167,7 +168,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         res.end(reply.body)
         return
       }
-      if (path.startsWith('/sandbox-static/')) {
+      if (path.startsWith(UPLOAD_PREFIX)) {
+        // Uploaded pictures: checked image bytes under random names, never run as a page.
+        const pic = uploadedPicture(path.slice(UPLOAD_PREFIX.length))
+        if (pic) {
+          res.writeHead(200, {
+            'Content-Type': pic.type,
+            'Content-Length': pic.bytes.length,
+            'X-Content-Type-Options': 'nosniff',
+            'Content-Security-Policy': "default-src 'none'; sandbox",
+            'Cache-Control': 'no-cache',
+          })
+          res.end(pic.bytes)
+          return
+        }
+      } else if (path.startsWith('/sandbox-static/')) {
         const file = safeFile(STATIC_DIR, path.slice('/sandbox-static'.length))
         if (file && sendFile(res, file)) return
       } else {
