@@ -59,7 +59,6 @@ export function browserDownloader(win: Window, folder: DownloadFolder, fetchFn: 
         return p
       }
       let downloaded = 0
-      let total = 0
       report({ state: 'started', downloadedSize: 0, totalSize: 0 })
       let res: Response
       try {
@@ -67,7 +66,7 @@ export function browserDownloader(win: Window, folder: DownloadFolder, fetchFn: 
       } catch {
         return report({ state: 'failed', downloadedSize: 0, totalSize: 0 })
       }
-      total = Number(res.headers.get('content-length')) || 0
+      const total = Number(res.headers.get('content-length')) || 0
       const ended = { status: res.status, url: res.url || address }
       report({ state: 'connected', downloadedSize: 0, totalSize: total, ...ended })
       if (!res.ok) {

@@ -1,6 +1,7 @@
 import { afterEach } from 'vitest'
 import './happy-dom-shims'
 import { enableAutoUnmount } from '@vue/test-utils'
+import { closeToast } from 'vant'
 import { setRuntime } from '../../src/runtime'
 import { restoreScreens } from './screen'
 import { resetLoginGuard } from '../../src/common/request'
@@ -16,5 +17,7 @@ afterEach(() => {
     const name = c.split('=')[0].trim()
     if (name) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`
   }
+  // The body is emptied below: let Vant build its toast afresh in the next test.
+  closeToast(true)
   document.body.innerHTML = ''
 })

@@ -1,0 +1,8 @@
+/** An article as the server sends it. */
+export interface ArticleRow {
+  a_id: number | string
+  a_title: string
+  a_pic_http?: string
+  a_content?: string
+  update_time_text?: string
+}
