@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest'
+import { mountScreen } from '../../support/screen'
+import type { ActionContext } from '../../../sandbox/app'
+import FeaturedList from '../../../src/pages/goods/list.vue'
+
+interface Row {
+  g_id: number
+  g_mid: number
+  g_name: string
+}
+interface FeaturedVm {
+  data_list: Row[]
+  finished: boolean
+  w: string
+  reset(): void
+}
+
+const open = (query?: string, loginUid?: number, setup?: Parameters<typeof mountScreen>[1]['setup']) =>
+  mountScreen<FeaturedVm>(FeaturedList, { path: 'pages/goods/list', query, loginUid, setup })
+
+describe('featured goods list', () => {
+  it('opened without a flag sends none, with empty price bounds and brand, and shows every module', async () => {
+    const s = await open()
+    const first = s.api.sent('goods/goodsList')[0]
+    expect(first).toEqual({ p: '1', w: '', sort: '', min_price: '', max_price: '', lids: '', bid: '', mid: '', cat: '' })
+    expect(new Set(s.vm.data_list.map((r) => r.g_mid))).toEqual(new Set([1, 2, 3, 4]))
+    expect(s.vm.data_list).toHaveLength(26)
+    expect(s.wrapper.find('.van-list__finished-text').text()).toBe('没有更多了')
+  })
+
+  it.each(['bktj', 'hwtj', 'mrcx', 'hot'])('passes the section flag %s and the other query keys on to every page', async (flag) => {
+    const s = await open(`?${flag}=1&sort=sales_down&cat=7`)
+    const sent = s.api.sent('goods/goodsList')
+    expect(sent.length).toBeGreaterThanOrEqual(3)
+    for (const p of sent) expect(p).toMatchObject({ [flag]: '1', sort: 'sales_down', cat: '7' })
+    for (const other of ['bktj', 'hwtj', 'mrcx', 'hot'].filter((f) => f !== flag)) expect(sent[0]).not.toHaveProperty(other)
+  })
+
+  it('a search restarts the list within the section', async () => {
+    const s = await open('?hot=1')
+    await s.wrapper.find('input[type="search"]').setValue('轮胎')
+    await s.wrapper.find('form').trigger('submit')
+    await s.settle()
+    const sent = s.api.sent('goods/goodsList')
+    const restart = sent.findIndex((p) => p.w === '轮胎')
+    expect(sent[restart]).toMatchObject({ p: '1', w: '轮胎', hot: '1' })
+    expect(s.vm.data_list.map((r) => r.g_name)).toEqual(['米其林 轮胎 205/55R16 91V 浩悦四代 PRIMACY 4', '固特异 轮胎 215/60R16 95V 安乘 Assurance'])
+  })
+
+  it('rows of an earlier list never join the restarted one', async () => {
+    const held: Array<() => void> = []
+    const s = await open('?bktj=1', undefined, (_r, api) =>
+      api.sandbox.override('goods/goodsList', (ctx: ActionContext) => {
+        const rows = ctx.fixture<{ data: Row[] }>('goods/goodsList').data
+        const w = String(ctx.params.w ?? '')
+        const page = ctx.page(rows.filter((r) => r.g_name.includes(w)))
+        return new Promise((resolve) => held.push(() => resolve({ status: 1, msg: '', data: page })))
+      }),
+    )
+    s.vm.w = '机油'
+    s.vm.reset()
+    held[1]()
+    await s.settle()
+    held[0]()
+    await s.settle()
+    expect(s.vm.data_list.every((r) => r.g_name.includes('机油'))).toBe(true)
+    expect(s.vm.data_list.length).toBeGreaterThan(0)
+  })
+
+  it('shows the spec line by module, the price as sent and a tag per label', async () => {
+    const s = await open()
+    const rows = s.wrapper.findAll('.featured-row')
+    const byId = (id: number) => rows[s.vm.data_list.findIndex((r) => r.g_id === id)]
+    expect(byId(1201).find('.featured-row__spec').text()).toBe('上牌时间：2020-06 里程：4.2万公里')
+    expect(byId(1101).find('.featured-row__spec').text()).toBe('排量：1.5L 变速:E-CVT')
+    expect(byId(1301).find('.featured-row__spec').text()).toBe('排量：2.5L 变速:手动')
+    expect(byId(1401).find('.featured-row__spec').exists()).toBe(false)
+    expect(byId(1401).find('.featured-row__price').text()).toBe('599.00')
+    expect(byId(1101).findAll('.featured-row__tag').map((t) => t.text())).toEqual(['新能源', '厂家直售'])
+  })
+
+  it('a car row opens the car detail and a goods row the goods detail', async () => {
+    const s = await open()
+    const rows = s.wrapper.findAll('.featured-row')
+    const at = (id: number) => s.vm.data_list.findIndex((r) => r.g_id === id)
+    for (const id of [1101, 1201, 1301, 1401]) await rows[at(id)].trigger('click')
+    expect(s.runtime.openedIds()).toEqual([
+      '/pages/goods/car_detail.html?id=1101',
+      '/pages/goods/car_detail.html?id=1201',
+      '/pages/goods/car_detail.html?id=1301',
+      '/pages/goods/goods_detail.html?id=1401',
+    ])
+  })
+
+  it('shows the slides of placement 10; a slide opens its link, the cart and service buttons their screens', async () => {
+    const s = await open()
+    expect(s.api.sent('index/homeSlide')).toEqual([{ ad_position: '10' }])
+    const slides = s.wrapper.findAll('.ad-swipe__item')
+    expect(slides.length).toBeGreaterThan(0)
+    await slides[0].trigger('click')
+    await s.wrapper.find('[aria-label="购物车"]').trigger('click')
+    await s.wrapper.find('.featured-service').trigger('click')
+    expect(s.runtime.openedIds()).toEqual(['/pages/goods/car_list.html?sort=sales_down', '/pages/cart/index.html?type=2', '/pages/chat/index.html?touid=0'])
+  })
+
+  it('the cart badge shows a count above 0; a logged-out user sees no badge and no login step', async () => {
+    const member = await open(undefined, 1)
+    expect(member.api.sent('cart/getCartNum')).toEqual([{}])
+    expect(member.wrapper.find('.van-badge').text()).toBe('3')
+    member.wrapper.unmount()
+    const guest = await open()
+    expect(guest.wrapper.find('.van-badge').exists()).toBe(false)
+    expect(guest.runtime.openedIds()).toEqual([])
+    expect(guest.vm.data_list.length).toBeGreaterThan(0)
+  })
+
+  it('an empty first page shows only "没有更多了"; failed slides and count show nothing', async () => {
+    const s = await open(undefined, 1, (_r, api) => {
+      api.sandbox.override('goods/goodsList', { status: 1, msg: '', data: [] })
+      api.sandbox.override('index/homeSlide', 'transport-failure')
+      api.sandbox.override('cart/getCartNum', 'transport-failure')
+    })
+    expect(s.wrapper.findAll('.featured-row')).toHaveLength(0)
+    expect(s.wrapper.find('.van-list__finished-text').text()).toBe('没有更多了')
+    expect(s.wrapper.find('.ad-swipe').exists()).toBe(false)
+    expect(s.wrapper.find('.van-badge').exists()).toBe(false)
+    expect(s.runtime.toasts).toEqual([])
+  })
+})
