@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { mountScreen } from '../../support/screen'
 import Register from '../../../src/pages/login/register.vue'
 import FindPwd from '../../../src/pages/login/findPwd.vue'
@@ -25,7 +26,7 @@ async function fillForm(wrapper: VueWrapper, form: Form, withCode = true) {
   }
 }
 
-async function mount(component: typeof Register, path: string, opener: string, query?: QueryParams) {
+async function mount(component: Component, path: string, opener: string, query?: QueryParams) {
   let windows!: ReturnType<typeof stack>
   const s = await mountScreen(component, {
     path,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 import { mountScreen } from '../../support/screen'
 import Login from '../../../src/pages/login/login.vue'
 import CodeLogin1 from '../../../src/pages/login/codeLogin1.vue'
@@ -12,7 +13,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(options: Parameters<typeof fakeWeixin>[1] = {}, screen = Login, path = 'pages/login/login') {
+async function open(options: Parameters<typeof fakeWeixin>[1] = {}, screen: Component = Login, path = 'pages/login/login') {
   let weixin!: ReturnType<typeof fakeWeixin>
   let windows!: ReturnType<typeof stack>
   const s = await mountScreen(screen, {
@@ -104,7 +105,7 @@ describe('WeChat steps before the server', () => {
     ['the service list cannot be read', { services: Object.assign(new Error('no list'), { code: -100 }) }, { alerts: ['获取登录授权服务列表失败：{"code":-100,"message":"no list"}', '当前环境不支持微信登录'] }],
     ['the log-in is refused', { login: new Error('用户拒绝授权') }, { toasts: ['登录认证失败！用户拒绝授权'] }],
     ['no authorisation result', { authResult: null }, { toasts: ['未授权登录！'] }],
-  ])('%s', async (_name, options, expected) => {
+  ] as Array<[string, Parameters<typeof fakeWeixin>[1], { alerts?: string[]; toasts?: string[] }]>)('%s', async (_name, options, expected) => {
     const s = await open(options)
     await tap(s.wrapper, 'wechat')
     await flush()
