@@ -52,7 +52,7 @@ function truck(x: number, y: number, scale: number, color: string): string {
 
 const pictures: Record<string, string> = {}
 
-// Top slideshow of the home tab (vertical), 750 × 360.
+// Top slideshow of the home tab (vertical), 750 × 420; the header lies over its top.
 const slides: Array<[string, string, string, string, string]> = [
   ['#ff4d4f', '#c9151e', '新春购车节', '首付低至 1 成 · 到店再享好礼', '#1f6feb'],
   ['#2f6bff', '#1330a8', '二手好车 放心购', '300 项检测 · 7 天无理由退车', '#f5f5f5'],
@@ -61,13 +61,13 @@ const slides: Array<[string, string, string, string, string]> = [
 slides.forEach(([from, to, title, sub, carColor], i) => {
   pictures[`slide-${i + 1}.svg`] = svg(
     750,
-    360,
-    `<defs>${gradient('g', from, to)}</defs><rect width="750" height="360" fill="url(#g)"/>
-<circle cx="640" cy="60" r="140" fill="#fff" opacity=".08"/><circle cx="560" cy="330" r="90" fill="#fff" opacity=".06"/>
-${text(44, 170, 58, title, 'fill="#fff" font-weight="700"')}
-${text(46, 222, 26, sub, 'fill="#fff" opacity=".9"')}
-<rect x="46" y="250" width="150" height="48" rx="24" fill="#fff"/>${text(80, 283, 24, '立即查看', `fill="${to}" font-weight="700"`)}
-${car(400, 150, 0.95, carColor)}`,
+    420,
+    `<defs>${gradient('g', from, to)}</defs><rect width="750" height="420" fill="url(#g)"/>
+<circle cx="640" cy="90" r="150" fill="#fff" opacity=".08"/><circle cx="560" cy="400" r="90" fill="#fff" opacity=".06"/>
+${text(44, 236, 58, title, 'fill="#fff" font-weight="700"')}
+${text(46, 286, 26, sub, 'fill="#fff" opacity=".9"')}
+<rect x="46" y="312" width="150" height="48" rx="24" fill="#fff"/>${text(80, 345, 24, '立即查看', `fill="${to}" font-weight="700"`)}
+${car(400, 212, 0.95, carColor)}`,
   )
 })
 
@@ -123,7 +123,7 @@ const ads: Array<[number, number, string, string, string, string]> = [
 ads.forEach(([w, h, bg, fg, title, sub], i) => {
   const big = w >= 375
   const art = big
-    ? car(w - 250, h - 128, 0.6, fg)
+    ? car(w - (w > 375 ? 250 : 190), h - (w > 375 ? 128 : 84), w > 375 ? 0.6 : 0.45, fg)
     : `<circle cx="${w / 2}" cy="${h - 70}" r="44" fill="${fg}" opacity=".9"/><circle cx="${w / 2}" cy="${h - 70}" r="20" fill="#fff"/>`
   pictures[`ad-${i + 1}.svg`] = svg(
     w,
@@ -134,20 +134,20 @@ ${text(24, big ? 104 : 94, big ? 24 : 22, sub, 'fill="#555"')}`,
   )
 })
 
-// Cars and trucks, 400 × 300.
+// Cars and trucks, 400 × 400 (the lists show them square).
 const carColors = ['#e53935', '#1e88e5', '#43a047', '#fdd835', '#8e24aa', '#546e7a', '#fb8c00', '#212121', '#00acc1', '#d81b60', '#f5f5f5', '#3949ab']
 carColors.forEach((c, i) => {
   pictures[`car-${i + 1}.svg`] = svg(
     400,
-    300,
-    `<defs>${gradient('g', '#f7f9fc', '#dfe6ef', true)}</defs><rect width="400" height="300" fill="url(#g)"/><rect y="210" width="400" height="90" fill="#cfd8e3"/>${car(16, 70, 1, c)}`,
+    400,
+    `<defs>${gradient('g', '#f7f9fc', '#dfe6ef', true)}</defs><rect width="400" height="400" fill="url(#g)"/><rect y="262" width="400" height="138" fill="#cfd8e3"/>${car(16, 120, 1, c)}`,
   )
 })
 ;['#ff7043', '#26a69a', '#5c6bc0'].forEach((c, i) => {
   pictures[`truck-${i + 1}.svg`] = svg(
     400,
-    300,
-    `<defs>${gradient('g', '#f7f9fc', '#dfe6ef', true)}</defs><rect width="400" height="300" fill="url(#g)"/><rect y="210" width="400" height="90" fill="#cfd8e3"/>${truck(10, 64, 1, c)}`,
+    400,
+    `<defs>${gradient('g', '#f7f9fc', '#dfe6ef', true)}</defs><rect width="400" height="400" fill="url(#g)"/><rect y="262" width="400" height="138" fill="#cfd8e3"/>${truck(10, 116, 1, c)}`,
   )
 })
 
