@@ -19,12 +19,8 @@ afterEach(async () => {
   await client?.close()
 })
 
-/** Starts on the probe with the user tab's window open; counts that window's page loads from now on. */
-async function start(device: Record<string, string> = {}): Promise<{ launch: Frame; userTabLoads: () => Promise<number> }> {
-  client = await openClient({ device: { launch: PROBE, ...device } })
-  const launch = await client.screen(PROBE)
-  await launch.evaluate(() => localStorage.setItem('movanta.rt.clientid', 'cid-e2e'))
-  await probe(launch, (a) => a.open('pages/user/index'))
+/** Counts the page loads of the user tab's window from now on, once its first load has settled. */
+async function watchUserTab(): Promise<() => Promise<number>> {
   await client.page.waitForFunction((id) => {
     const f = [...document.querySelectorAll<HTMLIFrameElement>('iframe.screen-window')].find((x) => x.dataset.windowId === id)
     const d = f?.contentDocument
@@ -36,7 +32,16 @@ async function start(device: Record<string, string> = {}): Promise<{ launch: Fra
     w.__userTabLoads = 0
     f.addEventListener('load', () => w.__userTabLoads++)
   }, USER_TAB)
-  return { launch, userTabLoads: () => client.page.evaluate(() => (window as unknown as { __userTabLoads: number }).__userTabLoads) }
+  return () => client.page.evaluate(() => (window as unknown as { __userTabLoads: number }).__userTabLoads)
+}
+
+/** Starts on the probe with a window under the user tab's id open. */
+async function start(device: Record<string, string> = {}): Promise<{ launch: Frame; userTabLoads: () => Promise<number> }> {
+  client = await openClient({ device: { launch: PROBE, ...device } })
+  const launch = await client.screen(PROBE)
+  await launch.evaluate(() => localStorage.setItem('movanta.rt.clientid', 'cid-e2e'))
+  await probe(launch, (a) => a.open('pages/user/index'))
+  return { launch, userTabLoads: await watchUserTab() }
 }
 
 async function openLogin(launch: Frame): Promise<Frame> {
@@ -104,9 +109,16 @@ describe('account screens in Chromium', () => {
     await expect.poll(loginScreensOpen).toEqual([])
   })
 
-  it('logs in by SMS code: the fifth digit submits, the login screens close and the user tab is reloaded', async () => {
-    const { launch, userTabLoads } = await start()
-    const login = await openLogin(launch)
+  it('logs in by SMS code on the tab shell: the fifth digit submits, the login screens close and the user tab is reloaded and shown', async () => {
+    client = await openClient()
+    const shell = await client.screen('/pages/index/index.html')
+    const userTabLoads = await watchUserTab()
+    // The shell opens no login screen itself: open the password login over it as a screen would.
+    await shell.evaluate((url) => {
+      const host = (window.top as unknown as { __movantaHost: { keyOf(w: Window): number; create(k: number, u: string, id: string): { key: number }; show(k: number): void } }).__movantaHost
+      host.show(host.create(host.keyOf(window), url, url).key)
+    }, LOGIN)
+    const login = await client.screen(LOGIN)
     await login.getByText('短信验证码登录').click()
     const phone = await client.screen('/pages/login/codeLogin1.html')
     await fill(phone, { telphone: '13800138000' })
@@ -116,7 +128,10 @@ describe('account screens in Chromium', () => {
     await code.locator('[data-role="code"]').pressSequentially('12345')
     await expect.poll(loginScreensOpen).toEqual([])
     await expect.poll(userTabLoads).toBeGreaterThan(0)
-    expect((await client.requests('Login/codeLogin')).map((r) => r.params)).toEqual([{ telphone: '13800138000', code: '12345', clientid: 'cid-e2e' }])
+    await expect.poll(() => client.visibleIds()).toContain(USER_TAB)
+    expect(await client.visibleIds()).not.toContain('/pages/index/home.html')
+    expect(await shell.locator('.tabbar-item.on').textContent()).toContain('我的')
+    expect((await client.requests('Login/codeLogin')).map((r) => r.params)).toEqual([{ telphone: '13800138000', code: '12345', clientid: expect.any(String) }])
   })
 
   it('WeChat: the sheet is allowed, a new identity binds a phone number; a refusal is reported', async () => {

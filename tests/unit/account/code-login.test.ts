@@ -124,7 +124,7 @@ describe('code screen', () => {
     const [goods, login, phone] = s.chain
     expect([s.runtime.self.closed, phone.closed, login.closed, goods.closed]).toEqual([true, true, true, false])
     expect(goods.reloads).toBe(0)
-    expect(s.runtime.windowList[0].calls).toEqual([{ assign: [], op: 'showTab', args: ['pages/user/index.html'] }])
+    expect(s.runtime.windowList[0].calls).toEqual([{ assign: [], op: 'switchTo', args: ['pages/user/index.html'] }])
     expect(s.runtime.openedIds()).toEqual([])
   })
 

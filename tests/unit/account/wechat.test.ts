@@ -95,7 +95,7 @@ describe('Login/wxLogin outcomes', () => {
     expect(s.tab.reloads).toBe(1)
     await wait(500)
     expect(s.runtime.self.closed).toBe(true)
-    expect(s.runtime.windowList[0].calls.map((c) => c.op)).toEqual(['showTab'])
+    expect(s.runtime.windowList[0].calls.map((c) => c.op)).toEqual(['switchTo'])
   })
 })
 

@@ -21,7 +21,7 @@ function loginScreensBeneath(self: WindowRef): WindowRef[] {
 /**
  * After an SMS (or WeChat) login on the SMS login screens: the user-centre tab
  * is reloaded at once; 500 ms later the login screens of this flow close and
- * the launch screen is asked to show the tab.
+ * the tab shell is asked to switch to the tab.
  */
 export function showUserCentre(): void {
   reloadUserTab()
@@ -29,7 +29,7 @@ export function showUserCentre(): void {
     const w = rt().windows
     const self = w.current()
     for (const win of loginScreensBeneath(self)) w.close(win)
-    callWindow(w.launch(), {}, 'showTab', USER_TAB_TARGET)
+    callWindow(w.launch(), {}, 'switchTo', USER_TAB_TARGET)
     // Last: closing this window ends this script.
     w.close(self)
   }, CLOSE_DELAY_MS)
