@@ -18,18 +18,25 @@ export class PushCenter {
     return id
   }
 
+  /** Taps that came before any screen listened (a tap that launched the client). */
+  private pending: string[] = []
+
   subscribe(key: number): void {
     this.subscribers.add(key)
+    for (const payload of this.pending.splice(0)) this.manager.post(key, { movanta: 'push', payload })
   }
 
   tap(payload: string): void {
+    let delivered = false
     for (const key of [...this.subscribers]) {
       if (!this.manager.get(key)) {
         this.subscribers.delete(key)
         continue
       }
       this.manager.post(key, { movanta: 'push', payload: String(payload) })
+      delivered = true
     }
+    if (!delivered && this.pending.length < 10) this.pending.push(String(payload))
   }
 
   /** A small developer panel beside the phone for trying notification taps by hand. */

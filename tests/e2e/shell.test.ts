@@ -52,6 +52,10 @@ describe('tab shell', () => {
     for (const b of frameBottoms) expect(Math.abs(b - barTop)).toBeLessThan(1.5)
     const cookie = await launch.evaluate(() => /(?:^|; )last_touch_time=(\d+)/.exec(document.cookie)?.[1] ?? '')
     expect(cookie).toMatch(/^\d{10}$/)
+    // The push client id of this installation, copied into the runtime store at every launch.
+    const ids = await launch.evaluate(() => [localStorage.getItem('movanta.rt.clientid'), localStorage.getItem('movanta.device.push-clientid')])
+    expect(ids[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(ids[0]).toBe(ids[1])
   })
 
   it('switches tabs: shows the tapped one and hides the one before', async () => {
@@ -105,6 +109,29 @@ describe('push taps', () => {
     await expect.poll(() => client.windowIds()).toContain('/pages/message/discount.html?id=8')
     await client.pushTap("{'type':'notice','id':3}")
     await expect.poll(() => client.windowIds()).toContain('/pages/message/notice.html?id=3')
+  })
+
+  it('keeps a tap that came before the launch screen listened and opens it once it does', async () => {
+    client = await openClient()
+    // Start the device again with a tap delivered the moment its hooks exist, before the launch screen is even created.
+    await client.page.addInitScript(() => {
+      if (window !== window.top) return
+      let device: { pushTap(p: string): void } | undefined
+      Object.defineProperty(window, '__movantaDevice', {
+        configurable: true,
+        get: () => device,
+        set: (d: { pushTap(p: string): void }) => {
+          device = d
+          const launched = document.querySelectorAll('iframe.screen-window').length
+          d.pushTap("{'type':'discount','id':'early'}")
+          Object.assign(window, { __earlyTap: { launched } })
+        },
+      })
+    })
+    await client.page.reload()
+    expect(await client.page.evaluate(() => (window as unknown as { __earlyTap: unknown }).__earlyTap)).toEqual({ launched: 0 })
+    await client.screen(LAUNCH)
+    await expect.poll(() => client.windowIds()).toContain('/pages/message/discount.html?id=early')
   })
 
   it('opens nothing for an unreadable payload or another type', async () => {

@@ -14,6 +14,7 @@ const TABS = [HOME, BUSINESS, MESSAGE, USER]
 interface Shell {
   activeTab: string
   showHome(): void
+  switchTo(target: unknown): void
   onPush(payload: string): void
 }
 
@@ -146,6 +147,18 @@ describe('tab bar', () => {
     expect(highlighted(s)).toEqual(['首页'])
     s.vm.showHome()
     expect(s.tab(HOME).reloads).toBe(0)
+  })
+
+  it('switches by a cross-screen call only to a tab window', async () => {
+    const s = await started()
+    s.runtime.addWindow('/pages/goods/car_detail.html?id=1', { visible: false })
+    for (const target of ['pages/goods/car_detail.html?id=1', 'pages/category/car_city.html', 42]) s.vm.switchTo(target)
+    expect(TABS.filter((id) => s.tab(id).visible)).toEqual([HOME])
+    expect(s.runtime.find('/pages/goods/car_detail.html?id=1')!.visible).toBe(false)
+    s.vm.switchTo('pages/user/index.html')
+    expect(TABS.filter((id) => s.tab(id).visible)).toEqual([USER])
+    await s.settle()
+    expect(highlighted(s)).toEqual(['我的'])
   })
 })
 
