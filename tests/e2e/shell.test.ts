@@ -83,8 +83,9 @@ describe('tab shell', () => {
 
   it('opens a new car-city screen for each tap of "汽车城"', async () => {
     const { launch } = await start()
-    await tap(launch, '汽车城')
-    await tap(launch, '汽车城')
+    // Two taps in quick succession: both reach the bar before the first car-city screen covers it.
+    await launch.dispatchEvent('[data-tab="汽车城"]', 'click')
+    await launch.dispatchEvent('[data-tab="汽车城"]', 'click')
     await expect.poll(async () => (await client.windowIds()).filter((id) => id === '/pages/category/car_city.html').length).toBe(2)
     expect(await launch.locator('.tabbar-item.on').textContent()).toBe('首页')
   })
