@@ -15,6 +15,8 @@ interface Shell {
   activeTab: string
   showHome(): void
   switchTo(target: unknown): void
+  start(): void
+  createTabs(): void
   onPush(payload: string): void
 }
 
@@ -149,12 +151,17 @@ describe('tab bar', () => {
     expect(s.tab(HOME).reloads).toBe(0)
   })
 
-  it('switches by a cross-screen call only to a tab window', async () => {
+  it('switches by a cross-screen call only to a tab window, and starts only once', async () => {
     const s = await started()
     s.runtime.addWindow('/pages/goods/car_detail.html?id=1', { visible: false })
     for (const target of ['pages/goods/car_detail.html?id=1', 'pages/category/car_city.html', 42]) s.vm.switchTo(target)
     expect(TABS.filter((id) => s.tab(id).visible)).toEqual([HOME])
     expect(s.runtime.find('/pages/goods/car_detail.html?id=1')!.visible).toBe(false)
+    s.vm.start()
+    s.vm.createTabs()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(s.runtime.openedIds()).toEqual(TABS)
+    expect(s.runtime.pushHandlers).toHaveLength(1)
     s.vm.switchTo('pages/user/index.html')
     expect(TABS.filter((id) => s.tab(id).visible)).toEqual([USER])
     await s.settle()
