@@ -47,6 +47,8 @@ export default mergeConfig(
             include: ['tests/e2e/**/*.test.ts'],
             globalSetup: ['tests/e2e/global-setup.ts'],
             testTimeout: 60_000,
+            // Browser state settles at the machine's pace: polls wait long enough for a loaded CI box.
+            expect: { poll: { timeout: 10_000, interval: 50 } },
             hookTimeout: 120_000,
             maxWorkers: 4,
           },

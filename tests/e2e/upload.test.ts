@@ -12,7 +12,11 @@ interface Probe {
   replies: Array<{ status: number | string; data?: { httpurl?: string; imgurl?: string } }>
   errors: string[]
 }
-const probeState = (f: Frame) => f.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { app: Probe }).app)) as Probe)
+const probeState = (f: Frame) =>
+  f.evaluate(() => {
+    const app = (window as unknown as { app: Probe }).app
+    return JSON.parse(JSON.stringify({ replies: app.replies, errors: app.errors })) as Probe
+  })
 
 /** A PNG of the given size, drawn by the browser. */
 async function picture(f: Frame, width: number, height: number): Promise<Buffer> {
