@@ -150,7 +150,7 @@ describe('account screens in Chromium', () => {
     await bind.locator('[data-role="bind"]').click()
     await expect.poll(() => toast().textContent()).toBe('操作成功')
     await expect.poll(loginScreensOpen, { timeout: 5000 }).toEqual([])
-    expect(await userTabLoads()).toBeGreaterThan(0)
+    await expect.poll(userTabLoads).toBeGreaterThan(0)
     expect((await client.requests('Login/wxBindTelphone'))[0].params).toMatchObject({ unionid: 'sandbox-wx-new', nickname: '新朋友', type: '1' })
 
     login = await openLogin(launch)
