@@ -16,7 +16,7 @@ export function mountScreen(component: Component): ComponentPublicInstance {
   rt().ready(() => adjustStatusBar(document, rt().statusBar.height()))
   const app = createApp(component)
   installGlobals(app)
-  const vm = app.mount('#app')
+  const vm = app.mount('#screen-root')
   slot.register(vm as unknown as Record<string, unknown>)
   Object.assign(window, { app: vm })
   void nextTick(() => requestAnimationFrame(() => runtime.markReady()))
