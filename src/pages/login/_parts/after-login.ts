@@ -1,4 +1,4 @@
-import { WELL_KNOWN, callWindow, findWindow, reloadWindow } from '@/common'
+import { WELL_KNOWN, callWindow, closeWindow, currentWindow, findWindow, openerWindow, reloadWindow } from '@/common'
 import { rt, type WindowRef } from '@/runtime'
 
 const USER_TAB_TARGET = 'pages/user/index.html'
@@ -8,6 +8,14 @@ export const CLOSE_DELAY_MS = 500
 /** Reloads the user-centre tab, when it is open, so it fetches the user anew. */
 export function reloadUserTab(): void {
   reloadWindow(findWindow(WELL_KNOWN.user))
+}
+
+/** After any login started on the password login: the user tab, the screen that needed the login, then this screen. */
+export function afterPasswordLogin(): void {
+  reloadUserTab()
+  const opener = openerWindow()
+  if (opener && opener.id !== WELL_KNOWN.user) reloadWindow(opener)
+  setTimeout(() => closeWindow(currentWindow()), CLOSE_DELAY_MS)
 }
 
 /** The login screens beneath this one that led to it (the phone screen, the password login). */
