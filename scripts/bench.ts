@@ -69,7 +69,9 @@ async function bytes(path: string): Promise<{ js: number; css: number }> {
   const counted: Array<Promise<void>> = []
   page.on('response', (res) => {
     const frame: Frame = res.frame()
-    if (!frame.url().includes(address)) return
+    const u = new URL(frame.url(), server.url)
+    // Only the measured window: the tab windows docked by the shell load pages of their own.
+    if (u.pathname + u.search !== address) return
     const type = res.request().resourceType()
     if (type !== 'script' && type !== 'stylesheet') return
     counted.push(res.body().then((b) => void (totals[type === 'script' ? 'js' : 'css'] += b.length)).catch(() => {}))
