@@ -89,3 +89,29 @@ export function requestPage<T>(url: string, params: Params): Promise<T[]> {
     request<T[]>(url, params, (reply) => resolve(Array.isArray(reply.data) ? reply.data : []), reject)
   })
 }
+
+/** A page instance that keeps its list in a `pager` field. */
+export interface PagedScreen<T> {
+  pager: Pager<T>
+}
+
+/**
+ * The paged screens' own names for the pager's state, as computed properties
+ * to spread into `computed`: `data_list`, `page`, `finished`, `loading`.
+ */
+export function pagerFields<T>() {
+  return {
+    data_list(this: PagedScreen<T>): T[] {
+      return this.pager.rows
+    },
+    page(this: PagedScreen<T>): number {
+      return this.pager.page
+    },
+    finished(this: PagedScreen<T>): boolean {
+      return this.pager.finished
+    },
+    loading(this: PagedScreen<T>): boolean {
+      return this.pager.loading
+    },
+  }
+}

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { API_HOST, createPager, hideLoading, requestPage, showLoading, toPages } from '@/common'
+import { API_HOST, createPager, hideLoading, pagerFields, requestPage, showLoading, toPages } from '@/common'
 import PagedList from '@/components/catalogue/paged_list.vue'
 import ArticleRows from './article_rows.vue'
 import type { ArticleRow } from './types'
@@ -23,18 +23,7 @@ export function articleListScreen(options: ArticleListOptions) {
       return { pager: createPager<ArticleRow>(() => Promise.resolve([])) }
     },
     computed: {
-      data_list(): ArticleRow[] {
-        return this.pager.rows
-      },
-      page(): number {
-        return this.pager.page
-      },
-      finished(): boolean {
-        return this.pager.finished
-      },
-      loading(): boolean {
-        return this.pager.loading
-      },
+      ...pagerFields<ArticleRow>(),
     },
     created() {
       this.pager = createPager<ArticleRow>((p) => this.fetchPage(p))
