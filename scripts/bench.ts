@@ -64,27 +64,26 @@ async function openTime(path: string): Promise<number[]> {
 async function bytes(path: string): Promise<{ js: number; css: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await context.newPage()
-  const totals = { js: 0, css: 0 }
   const address = `/${path}.html`
-  const counted: Array<Promise<void>> = []
+  const seen: Array<{ frame: Frame; type: string; size: Promise<number> }> = []
   page.on('response', (res) => {
-    const frame: Frame = res.frame()
-    const u = new URL(frame.url(), server.url)
-    // Only the measured window: the tab windows docked by the shell load pages of their own.
-    if (u.pathname + u.search !== address) return
     const type = res.request().resourceType()
     if (type !== 'script' && type !== 'stylesheet') return
-    counted.push(res.body().then((b) => void (totals[type === 'script' ? 'js' : 'css'] += b.length)).catch(() => {}))
+    seen.push({ frame: res.frame(), type, size: res.body().then((b) => b.length, () => 0) })
   })
   await page.goto(`${server.url}/`)
   await page.waitForFunction(() => !!(window as unknown as Device).__movantaHost)
-  await page.evaluate((a) => {
+  const key = await page.evaluate((a) => {
     const host = (window as unknown as Device).__movantaHost
     const w = host.create(host.launch().key, a, a)
     host.show(w.key, 'none', 0)
+    return w.key
   }, address)
   await page.waitForTimeout(1500)
-  await Promise.all(counted)
+  // Only the measured window: the shell's docked tabs may load the same page in windows of their own.
+  const own = await (await page.$(`iframe[data-key="${key}"]`))?.contentFrame()
+  const totals = { js: 0, css: 0 }
+  for (const r of seen) if (r.frame === own) totals[r.type === 'script' ? 'js' : 'css'] += await r.size
   await context.close()
   return totals
 }
