@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Frame } from 'playwright-core'
-import { openClient, type Client } from './support'
+import { openClient, until, type Client } from './support'
 
 const SHELL = '/pages/index/index.html'
 const BUSINESS_TAB = '/pages/article/business_list.html?isHome=1'
@@ -10,14 +10,6 @@ let client: Client
 afterEach(async () => {
   await client?.close()
 })
-
-const until = async (check: () => Promise<boolean>, what: string, timeout = 10_000): Promise<void> => {
-  const end = Date.now() + timeout
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
 
 const rowCount = (frame: Frame): Promise<number> => frame.locator('.article-row').count()
 const scrollToEnd = (frame: Frame): Promise<void> => frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))

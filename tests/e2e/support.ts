@@ -111,3 +111,12 @@ export async function openClient(options: OpenOptions = {}): Promise<Client> {
   }
   return client
 }
+
+/** Polls `check` every 100 ms until it holds; past `timeout` ms fails naming `what`. */
+export async function until(check: () => Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}

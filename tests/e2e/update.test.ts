@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Route } from 'playwright-core'
-import { openClient, type Client } from './support'
+import { openClient, until, type Client } from './support'
 
 const HOME = '/pages/index/home.html'
 const PACKAGE = 'https://dl.example.com/movanta/2.2.5.wgt'
@@ -9,14 +9,6 @@ let client: Client
 afterEach(async () => {
   await client?.close()
 })
-
-const until = async (check: () => Promise<boolean>, what: string, timeout = 10_000): Promise<void> => {
-  const end = Date.now() + timeout
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
 
 const answerVersion = (reply: Record<string, unknown>) => (route: Route) =>
   route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) })

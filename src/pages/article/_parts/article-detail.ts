@@ -1,4 +1,5 @@
-import { API_HOST, hideLoading, showLoading, wt } from '@/common'
+import { defineComponent } from 'vue'
+import { API_HOST, GetQueryString, hideLoading, showLoading, wt } from '@/common'
 import type { ArticleRow } from './types'
 
 export type ArticleData = Partial<ArticleRow>
@@ -20,3 +21,20 @@ export function loadArticle(id: string, done: (article: ArticleData) => void): v
     () => hideLoading(),
   )
 }
+
+/** An article screen: the article `?id=` names, in `data`, asked for on opening by `getData`. */
+export const articleScreen = defineComponent({
+  data() {
+    return { id: GetQueryString('id'), data: {} as ArticleData }
+  },
+  mounted() {
+    this.getData()
+  },
+  methods: {
+    getData(): void {
+      loadArticle(this.id, (article) => {
+        this.data = article
+      })
+    },
+  },
+})
