@@ -110,7 +110,7 @@ describe('code screen', () => {
     expect(s.wrapper.findAll('.code-box').map((b) => b.text()).join('')).toBe(kept.slice(0, 5))
   })
 
-  it('logs in at the fifth digit under the pop-up, reloads and shows the user tab, and closes the login screens 500 ms later', async () => {
+  it('logs in at the fifth digit under the pop-up, reloads and shows the user tab, and 500 ms later closes every screen that would cover it', async () => {
     const s = await open()
     await type(s, '12345')
     expect(s.vm.cpop_show).toBe(true)
@@ -121,9 +121,10 @@ describe('code screen', () => {
     expect(s.tab.reloads).toBe(1)
     expect(s.runtime.self.closed).toBe(false)
     await wait(500)
-    const [goods, login, phone] = s.chain
-    expect([s.runtime.self.closed, phone.closed, login.closed, goods.closed]).toEqual([true, true, true, false])
-    expect(goods.reloads).toBe(0)
+    // The car detail that needed the login would hide the tab too.
+    const [car, login, phone] = s.chain
+    expect([s.runtime.self.closed, phone.closed, login.closed, car.closed]).toEqual([true, true, true, true])
+    expect([s.tab.closed, s.runtime.windowList[0].closed]).toEqual([false, false])
     expect(s.runtime.windowList[0].calls).toEqual([{ assign: [], op: 'switchTo', args: ['pages/user/index.html'] }])
     expect(s.runtime.openedIds()).toEqual([])
   })

@@ -1,8 +1,7 @@
 import { WELL_KNOWN, callWindow, closeWindow, currentWindow, findWindow, openerWindow, reloadWindow } from '@/common'
-import { rt, type WindowRef } from '@/runtime'
+import { rt } from '@/runtime'
 
 const USER_TAB_TARGET = 'pages/user/index.html'
-const LOGIN_FLOW = new Set(['/pages/login/login.html', '/pages/login/codeLogin1.html', '/pages/login/codeLogin2.html'])
 export const CLOSE_DELAY_MS = 500
 
 /** Reloads the user-centre tab, when it is open, so it fetches the user anew. */
@@ -18,26 +17,21 @@ export function afterPasswordLogin(): void {
   setTimeout(() => closeWindow(currentWindow()), CLOSE_DELAY_MS)
 }
 
-/** The login screens beneath this one that led to it (the phone screen, the password login). */
-function loginScreensBeneath(self: WindowRef): WindowRef[] {
-  const w = rt().windows
-  const chain: WindowRef[] = []
-  for (let cur = w.opener(self); cur && LOGIN_FLOW.has(cur.id.split('?')[0]); cur = w.opener(cur)) chain.push(cur)
-  return chain
-}
-
 /**
  * After an SMS (or WeChat) login on the SMS login screens: the user-centre tab
- * is reloaded at once; 500 ms later the login screens of this flow close and
- * the tab shell is asked to switch to the tab.
+ * is reloaded at once; 500 ms later every screen above the tab shell closes
+ * (any of them, login screen or the screen that needed the login, would cover
+ * the tab) and the shell is asked to switch to the tab.
  */
 export function showUserCentre(): void {
   reloadUserTab()
   setTimeout(() => {
     const w = rt().windows
     const self = w.current()
-    for (const win of loginScreensBeneath(self)) w.close(win)
-    callWindow(w.launch(), {}, 'switchTo', USER_TAB_TARGET)
+    const launch = w.launch()
+    // The shell's docked tabs refuse to close and stay.
+    for (const win of w.all()) if (win.key !== launch.key && win.key !== self.key) w.close(win)
+    callWindow(launch, {}, 'switchTo', USER_TAB_TARGET)
     // Last: closing this window ends this script.
     w.close(self)
   }, CLOSE_DELAY_MS)
