@@ -93,6 +93,7 @@ describe('start', () => {
     ['a count of 0', { status: 1, msg: '', data: 0 }, 'none'],
     ['a count that is not a number', { status: 1, msg: '', data: '无' }, 'none'],
     ['a count of 3 as text', { status: 1, msg: '', data: '3' }, '3'],
+    ['a count above 99', { status: 1, msg: '', data: 120 }, '120'],
   ])('unread badge with %s: %s', async (_case, reply, badge) => {
     const s = await open({ setup: (_rt, api) => reply && api.sandbox.override('index/getUnReadCount', reply) })
     const el = s.wrapper.find('.home-header__msg .van-badge')
