@@ -143,12 +143,13 @@ describe('password recovery', () => {
     expect([s.opener.closed, s.tab.reloads]).toEqual([false, 0])
   })
 
-  it('shows a refusal', async () => {
+  it('sends the code as typed and shows a refusal', async () => {
     const s = await open()
     await fillForm(s.wrapper, { telphone: '13800138000', pwd1: 'newpass1', pwd2: 'newpass1' }, false)
-    await fill(s.wrapper, 'code', '99999')
+    await fill(s.wrapper, 'code', 'a9 99')
     await tap(s.wrapper, 'recover')
     await flush()
+    expect(s.api.sent('Login/recover')[0].code).toBe('a9 99')
     expect(s.runtime.toasts).toEqual(['验证码错误或已过期'])
     await wait(2500)
     expect(s.runtime.self.closed).toBe(false)
