@@ -4,7 +4,7 @@ import { createBrowserRuntime } from '../runtime/browser'
 import { rt, setRuntime } from '../runtime'
 import { PageInstanceSlot } from './page-instance'
 import { adjustStatusBar } from '../common/statusBar'
-import { installGlobals } from './globals'
+import { screenGlobals } from './globals'
 
 /** Boots a screen: runtime, page instance `app`, shared components, then the status-bar adjustment on ready. */
 export function mountScreen(component: Component): ComponentPublicInstance {
@@ -15,7 +15,7 @@ export function mountScreen(component: Component): ComponentPublicInstance {
   setRuntime(runtime)
   rt().ready(() => adjustStatusBar(document, rt().statusBar.height()))
   const app = createApp(component)
-  installGlobals(app)
+  app.use(screenGlobals)
   const vm = app.mount('#screen-root')
   slot.register(vm as unknown as Record<string, unknown>)
   Object.assign(window, { app: vm })

@@ -1,7 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component, ComponentPublicInstance } from 'vue'
-import HeaderPage from '../../src/components/public/header_page.vue'
-import MoneyChange from '../../src/components/public/money_change.vue'
+import { screenGlobals } from '../../src/boot/globals'
 import { setRuntime } from '../../src/runtime'
 import { pageAddress, type Query } from '../../src/common/nav'
 import { FakeRuntime } from './fake-runtime'
@@ -38,7 +37,7 @@ export async function mountScreen<VM = Record<string, unknown>>(component: Compo
   options.setup?.(runtime, api)
   const wrapper = mount(component, {
     attachTo: document.body,
-    global: { components: { VHeaderPage: HeaderPage, MoneyChange } },
+    global: { plugins: [screenGlobals] },
   })
   runtime.self.instance = wrapper.vm as unknown as Record<string, unknown>
   runtime.fireReady()

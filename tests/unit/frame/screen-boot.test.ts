@@ -73,3 +73,21 @@ describe('header component', () => {
     expect(without.classes()).toContain('intop')
   })
 })
+
+describe('screen globals', () => {
+  it('lets a template use the header, the price text and the pop-up operations without importing them', async () => {
+    const { screenGlobals } = await import('../../../src/boot/globals')
+    const Screen = {
+      template: `<div><v-header-page title="标题" /><money-change money="15000" />
+        <button class="open" @click="callpop('pop', $event)">开</button>
+        <div id="pop" class="pop"><button class="close" @click="hidepop('pop', $event)">关</button></div></div>`,
+    }
+    const w = mount(Screen, { attachTo: document.body, global: { plugins: [screenGlobals] } })
+    expect(w.find('.headtitle').text()).toBe('标题')
+    expect(w.find('.money-change').text()).toBe('2万')
+    await w.find('.open').trigger('click')
+    const shown = document.getElementById('pop')!.className
+    await w.find('.close').trigger('click')
+    expect(document.getElementById('pop')!.className).not.toBe(shown)
+  })
+})
