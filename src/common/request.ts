@@ -23,7 +23,9 @@ export function isStatus(reply: { status?: unknown } | null | undefined, value: 
 
 export const isSuccess = (reply: { status?: unknown } | null | undefined): boolean => isStatus(reply, 1)
 
-function encodeBody(params: Params, type?: string): { body: string; contentType: string } {
+function encodeBody(params: Params | FormData, type?: string): { body: string | FormData; contentType: string | null } {
+  // A multipart form carries its own boundary in the type the browser writes.
+  if (params instanceof FormData) return { body: params, contentType: null }
   if (type === 'json') return { body: JSON.stringify(params ?? {}), contentType: 'application/json;charset=UTF-8' }
   // Bracketed names keep arrays and nested objects whole for the server.
   return {
@@ -40,7 +42,7 @@ function encodeBody(params: Params, type?: string): { body: string; contentType:
  */
 export function request<T = unknown>(
   url: string,
-  params: Params,
+  params: Params | FormData,
   success: SuccessCallback<T>,
   fail?: FailureCallback,
   type?: string,
@@ -51,7 +53,7 @@ export function request<T = unknown>(
   fetch(url, {
     method: 'POST',
     credentials: 'include',
-    headers: { 'Content-Type': contentType, 'X-Requested-With': 'XMLHttpRequest' },
+    headers: contentType ? { 'Content-Type': contentType, 'X-Requested-With': 'XMLHttpRequest' } : { 'X-Requested-With': 'XMLHttpRequest' },
     body,
     signal: controller.signal,
   })

@@ -163,7 +163,8 @@ export function pastScreenHeight(offset: number, win: Window = window): boolean 
   return offset > (win.innerHeight || win.document.documentElement.clientHeight)
 }
 
-function scrollOffset(win: Window): number {
+/** The page's scroll position, for back-to-top buttons and headers that fade. */
+export function pageScrollOffset(win: Window = window): number {
   const doc = win.document
   return Math.max(0, win.scrollY || doc.documentElement.scrollTop || doc.body?.scrollTop || 0)
 }
@@ -173,7 +174,7 @@ export function setupBackTop(win: Window = window): (() => void) | null {
   const button = win.document.getElementById('gotop')
   if (!button) return null
   const update = (): void => {
-    button.style.display = pastScreenHeight(scrollOffset(win), win) ? '' : 'none'
+    button.style.display = pastScreenHeight(pageScrollOffset(win), win) ? '' : 'none'
   }
   const toTop = (e: Event): void => {
     e.preventDefault()

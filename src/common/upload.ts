@@ -1,7 +1,7 @@
 import { API_HOST } from '../config'
 import { rt } from '../runtime'
 import type { LocalFile } from '../runtime'
-import { isSuccess, request, REQUEST_TIMEOUT_MS, type ApiResponse } from './request'
+import { isSuccess, request, type ApiResponse } from './request'
 import { hideLoading, showLoading } from './toast'
 
 /** The reply of the upload action: `data.httpurl` absolute, `data.imgurl` relative to API_HOST. */
@@ -148,26 +148,15 @@ function postFile(config: FileInputUploadConfig, file: File): void {
   const form = new FormData()
   form.append('file', file, file.name)
   if (config.dir) form.append('dir', config.dir)
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
-  fetch(config.url, { method: 'POST', credentials: 'include', body: form, signal: controller.signal })
-    .then(async (res) => {
-      if (!res.ok) throw new Error(`HTTP ${res.status}`)
-      const reply = JSON.parse(await res.text()) as UploadReply
-      if (reply === null || typeof reply !== 'object') throw new Error('reply is not an object')
-      return reply
-    })
-    .then(
-      (reply) => {
-        clearTimeout(timer)
-        if (isSuccess(reply)) config.onSuccess?.(reply)
-        else config.onError?.(String(reply.msg ?? ''))
-      },
-      (e: unknown) => {
-        clearTimeout(timer)
-        config.onError?.(failureText(e))
-      },
-    )
+  request<UploadData>(
+    config.url,
+    form,
+    (reply) => {
+      if (isSuccess(reply)) config.onSuccess?.(reply)
+      else config.onError?.(String(reply.msg ?? ''))
+    },
+    (e) => config.onError?.(failureText(e)),
+  )
 }
 
 function fileInputUpload(config: FileInputUploadConfig): void {

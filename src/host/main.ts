@@ -41,6 +41,12 @@ function safeHttpUrl(url: string): string | null {
   }
 }
 
+/** The system browser and the runtime's own browser window are both a new tab here; only http(s) opens. */
+function openHttp(url: string): void {
+  const safe = safeHttpUrl(url)
+  if (safe) window.open(safe, '_blank', 'noopener')
+}
+
 const renderTimes = new Map<number, number>()
 const splash = document.getElementById('splash')
 function closeSplash(): void {
@@ -78,14 +84,8 @@ const host: HostApi = {
   showWaiting: (t) => dialogs.showWaiting(t),
   closeWaiting: () => dialogs.closeWaiting(),
   toast: (t, d) => dialogs.toast(String(t), d),
-  openURL: (url) => {
-    const safe = safeHttpUrl(url)
-    if (safe) window.open(safe, '_blank', 'noopener')
-  },
-  openWeb: (url) => {
-    const safe = safeHttpUrl(url)
-    if (safe) window.open(safe, '_blank', 'noopener')
-  },
+  openURL: openHttp,
+  openWeb: (url) => openHttp(url),
   pushClientId: () => push.clientId(),
   subscribePush: (key) => push.subscribe(key),
   rendered: (key) => {

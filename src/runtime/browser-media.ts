@@ -1,8 +1,7 @@
-import { NotAvailableError, type LocalFile, type Runtime } from './types'
+import { notAvailable, type LocalFile, type Runtime } from './types'
 
 type Media = Pick<Runtime, 'camera' | 'gallery' | 'compressor' | 'files'>
 
-const no = (name: string) => (): Promise<never> => Promise.reject(new NotAvailableError(name))
 
 const CANCELLED = '已取消'
 const NOT_AN_IMAGE = '图片无法打开'
@@ -84,7 +83,7 @@ export function browserMedia(win: Window): Media {
     },
     gallery: {
       pick: ({ multiple }) => chooseFiles(win, { capture: false, multiple }).then((files) => files.map((f) => register(f, f.name))),
-      save: no('gallery'),
+      save: notAvailable('gallery'),
     },
     compressor: {
       async compress(file, { width }) {

@@ -1,6 +1,6 @@
 import type { HostApi, HostMessage } from './host-api'
 import { findHost } from './host-api'
-import { NotAvailableError, type CrossCall, type Runtime, type WindowRef } from './types'
+import { notAvailable, type CrossCall, type Runtime, type WindowRef } from './types'
 import { browserMedia } from './browser-media'
 import { browserGeolocation } from './browser-geolocation'
 import { browserDownloader, downloadFolder } from './browser-downloader'
@@ -9,7 +9,6 @@ import { browserOAuth } from './browser-oauth'
 
 type CallHandler = (call: CrossCall) => void
 
-const unavailable = (name: string) => (): Promise<never> => Promise.reject(new NotAvailableError(name))
 
 /** The runtime as a screen window sees it, backed by the host page. */
 export function createBrowserRuntime(win: Window, onCall: CallHandler): Runtime {
@@ -78,9 +77,9 @@ export function createBrowserRuntime(win: Window, onCall: CallHandler): Runtime 
     ...browserMedia(win),
     downloader: browserDownloader(win, downloadFolder),
     installer: browserInstaller(win, downloadFolder),
-    payment: { channels: unavailable('payment'), request: unavailable('payment') },
+    payment: { channels: notAvailable('payment'), request: notAvailable('payment') },
     oauth: browserOAuth(win),
-    share: { send: unavailable('share') },
+    share: { send: notAvailable('share') },
     push: {
       clientId: () => host.pushClientId(),
       onClick(handler) {

@@ -225,3 +225,9 @@ export class NotAvailableError extends Error {
     this.name = 'NotAvailableError'
   }
 }
+
+/** A service call that this runtime cannot make: it always rejects with NotAvailableError. */
+export const notAvailable =
+  (service: string) =>
+  (): Promise<never> =>
+    Promise.reject(new NotAvailableError(service))

@@ -1,6 +1,6 @@
 import { applyCall } from '../../src/boot/page-instance'
-import { NotAvailableError } from '../../src/runtime/types'
-import type { CrossCall, LocalFile, Runtime, ShowAnimation, WindowRef, WindowStyle } from '../../src/runtime/types'
+import { notAvailable } from '../../src/runtime/types'
+import type { CrossCall, Runtime, ShowAnimation, WindowRef, WindowStyle } from '../../src/runtime/types'
 
 export interface FakeWindow extends WindowRef {
   openerKey: number | null
@@ -15,7 +15,6 @@ export interface FakeWindow extends WindowRef {
   instance?: Record<string, unknown>
 }
 
-const reject = (name: string) => (): Promise<never> => Promise.reject(new NotAvailableError(name))
 
 /**
  * The runtime for screen tests: windows, dialogs and storage in memory, with
@@ -178,21 +177,21 @@ export class FakeRuntime implements Runtime {
     this.opened.push(url)
   }
 
-  camera: Runtime['camera'] = { captureImage: reject('camera') as () => Promise<LocalFile> }
-  gallery: Runtime['gallery'] = { pick: reject('gallery'), save: reject('gallery') }
-  compressor: Runtime['compressor'] = { compress: reject('compressor') }
-  files: Runtime['files'] = { readAsDataURL: reject('files') }
-  downloader: Runtime['downloader'] = { download: reject('downloader') }
+  camera: Runtime['camera'] = { captureImage: notAvailable('camera') }
+  gallery: Runtime['gallery'] = { pick: notAvailable('gallery'), save: notAvailable('gallery') }
+  compressor: Runtime['compressor'] = { compress: notAvailable('compressor') }
+  files: Runtime['files'] = { readAsDataURL: notAvailable('files') }
+  downloader: Runtime['downloader'] = { download: notAvailable('downloader') }
   restarts = 0
-  installer: Runtime['installer'] = { install: reject('installer'), restart: () => void this.restarts++ }
-  payment: Runtime['payment'] = { channels: reject('payment'), request: reject('payment') }
-  oauth: Runtime['oauth'] = { logout: reject('oauth'), login: reject('oauth'), getUserInfo: reject('oauth') }
-  share: Runtime['share'] = { send: reject('share') }
+  installer: Runtime['installer'] = { install: notAvailable('installer'), restart: () => void this.restarts++ }
+  payment: Runtime['payment'] = { channels: notAvailable('payment'), request: notAvailable('payment') }
+  oauth: Runtime['oauth'] = { logout: notAvailable('oauth'), login: notAvailable('oauth'), getUserInfo: notAvailable('oauth') }
+  share: Runtime['share'] = { send: notAvailable('share') }
   push: Runtime['push'] = {
     clientId: () => this.pushClientId,
     onClick: (handler) => void this.pushHandlers.push(handler),
   }
-  geolocation: Runtime['geolocation'] = { current: reject('geolocation') }
+  geolocation: Runtime['geolocation'] = { current: notAvailable('geolocation') }
 
   dial(number: string): void {
     this.dialled.push(number)
