@@ -25,8 +25,11 @@ export interface RecordedRequest {
   action: string
   path: string
   session: string
+  /** The decoded parameters as kept: long texts shortened to their start and size. */
   params: Params
   contentType: string
+  /** Bytes of the request body. */
+  bodySize: number
 }
 
 export interface ActionContext {
@@ -121,6 +124,78 @@ function decodeMultipartFields(contentType: string, body: Buffer): Params {
   return out
 }
 
+/**
+ * Limits of what the sandbox keeps between requests, so that no client can
+ * grow it without bound: the request log (entries and kept bytes), one
+ * request's kept parameters, one kept text, and the open sessions.
+ */
+export const LIMITS = {
+  requests: 2000,
+  requestBytes: 4 * 1024 * 1024,
+  paramBytes: 16 * 1024,
+  textChars: 512,
+  sessions: 10_000,
+}
+
+/** A text longer than the limit, as kept in the log: its start and its size. */
+function shortText(text: string): string {
+  return text.length <= LIMITS.textChars ? text : `${text.slice(0, 64)}… (${Buffer.byteLength(text)} bytes)`
+}
+
+/** The parameters as the log keeps them: long texts shortened, at most `paramBytes` in all. */
+export function recordableParams(params: Params): Params {
+  let budget = LIMITS.paramBytes
+  let dropped = 0
+  const copy = (value: unknown): unknown => {
+    if (typeof value === 'string') {
+      const kept = shortText(value)
+      budget -= kept.length + 4
+      return kept
+    }
+    if (value === null || typeof value !== 'object') {
+      budget -= 8
+      return value
+    }
+    const out: Record<string, unknown> | unknown[] = Array.isArray(value) ? [] : {}
+    for (const [k, v] of Object.entries(value)) {
+      if (budget <= 0) {
+        dropped++
+        continue
+      }
+      budget -= k.length + 4
+      if (Array.isArray(out)) out.push(copy(v))
+      else out[k] = copy(v)
+    }
+    return out
+  }
+  const kept = copy(params) as Params
+  if (dropped) kept['…'] = `${dropped} more values not kept`
+  return kept
+}
+
+const SECRET_NAME = /pass|pwd/i
+
+/** A copy with every password-like field masked (a log shown outside the process). */
+export function maskSecrets<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value
+  if (Array.isArray(value)) return value.map((v: unknown) => maskSecrets(v)) as T
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_NAME.test(k) && v !== '' && v !== undefined ? '[masked]' : maskSecrets(v)
+  return out as T
+}
+
+/** `{{origin}}` in every text of a parsed reply replaced, never in its JSON text. */
+export function withOrigin(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.split('{{origin}}').join(origin)
+  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin))
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(value)) out[k] = withOrigin(v, origin)
+    return out
+  }
+  return value
+}
+
 interface FixtureMeta {
   $memberOnly?: boolean
   $paged?: boolean
@@ -134,13 +209,19 @@ export class TransportFailure extends Error {}
 
 export class Sandbox {
   readonly requests: RecordedRequest[] = []
+  private requestSizes: number[] = []
+  private requestBytes = 0
   private overrides = new Map<string, Override>()
   private sessions = new Map<string, Session>()
   private state: Record<string, unknown> = {}
   private fixtures = new Map<string, string>()
   private seq = 0
 
-  constructor(private readonly actions: ActionTable) {}
+  /** `resets` free what action modules keep outside the sandbox state (uploaded pictures). */
+  constructor(
+    private readonly actions: ActionTable,
+    private readonly resets: Array<() => void> = [],
+  ) {}
 
   /** Answers `action` with `reply` from now on (tests of refusals and failures). */
   override(action: string, reply: Override): void {
@@ -150,9 +231,29 @@ export class Sandbox {
   reset(): void {
     this.overrides.clear()
     this.requests.length = 0
+    this.requestSizes = []
+    this.requestBytes = 0
     this.sessions.clear()
     this.state = {}
     this.seq = 0
+    for (const reset of this.resets) reset()
+  }
+
+  /** Bytes the request log keeps (its entries as JSON). */
+  get recordedBytes(): number {
+    return this.requestBytes
+  }
+
+  private record(entry: RecordedRequest): void {
+    const size = JSON.stringify(entry).length
+    this.requests.push(entry)
+    this.requestSizes.push(size)
+    this.requestBytes += size
+    // The oldest entries go first once the log is over either limit.
+    while (this.requests.length > LIMITS.requests || (this.requestBytes > LIMITS.requestBytes && this.requests.length > 1)) {
+      this.requests.shift()
+      this.requestBytes -= this.requestSizes.shift() ?? 0
+    }
   }
 
   session(id: string | null): { session: Session; created: boolean } {
@@ -160,6 +261,11 @@ export class Sandbox {
     if (known) return { session: known, created: false }
     const session: Session = { id: randomBytes(16).toString('hex'), uid: null, data: {} }
     this.sessions.set(session.id, session)
+    // Every cookieless request starts a session: the oldest go once there are too many.
+    for (const old of this.sessions.keys()) {
+      if (this.sessions.size <= LIMITS.sessions) break
+      this.sessions.delete(old)
+    }
     return { session, created: true }
   }
 
@@ -198,7 +304,15 @@ export class Sandbox {
       newSessionId: created ? session.id : null,
     })
     if (!action) return respond(404, { status: 0, msg: '接口不存在' })
-    this.requests.push({ seq: ++this.seq, action, path: req.path, session: session.id, params, contentType: req.contentType })
+    this.record({
+      seq: ++this.seq,
+      action,
+      path: shortText(req.path),
+      session: session.id,
+      params: recordableParams(params),
+      contentType: shortText(req.contentType),
+      bodySize: req.body.length,
+    })
     const ctx = this.context(action, params, session, req)
     const handler = this.actions[action]
     const override = this.overrides.get(action)
@@ -237,10 +351,12 @@ export class Sandbox {
       fixture<T>(name: string): T {
         const text = this_.fixtureText(name)
         if (text === null) throw new Error(`no fixture ${name}`)
-        return JSON.parse(text.split('{{origin}}').join(req.origin)) as T
+        return withOrigin(JSON.parse(text), req.origin) as T
       },
       page<T>(rows: T[], size = 10): T[] {
-        const p = Math.max(1, Number.parseInt(String(params.p ?? 1), 10) || 1)
+        // Only a text or a number names a page; anything else is the first.
+        const raw = typeof params.p === 'string' || typeof params.p === 'number' ? String(params.p) : '1'
+        const p = Math.max(1, Number.parseInt(raw, 10) || 1)
         return rows.slice((p - 1) * size, p * size)
       },
       login(uid: number) {
@@ -256,18 +372,26 @@ export class Sandbox {
   }
 }
 
-/** Every action table in sandbox/actions/, merged. */
-export async function loadActions(dir: string = ACTIONS_DIR): Promise<ActionTable> {
+/** Every action table in sandbox/actions/, merged, and the modules' `reset` functions. */
+async function loadActionModules(dir: string): Promise<{ table: ActionTable; resets: Array<() => void> }> {
   const table: ActionTable = {}
-  if (!existsSync(dir)) return table
+  const resets: Array<() => void> = []
+  if (!existsSync(dir)) return { table, resets }
   for (const file of readdirSync(dir).sort()) {
     if (!/\.ts$/.test(file) || file.endsWith('.test.ts')) continue
-    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { actions?: ActionTable }
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { actions?: ActionTable; reset?: unknown }
     for (const [name, handler] of Object.entries(mod.actions ?? {})) table[normalizeAction(name)] = handler
+    if (typeof mod.reset === 'function') resets.push(mod.reset as () => void)
   }
-  return table
+  return { table, resets }
+}
+
+/** Every action table in sandbox/actions/, merged. */
+export async function loadActions(dir: string = ACTIONS_DIR): Promise<ActionTable> {
+  return (await loadActionModules(dir)).table
 }
 
 export async function createSandbox(): Promise<Sandbox> {
-  return new Sandbox(await loadActions())
+  const { table, resets } = await loadActionModules(ACTIONS_DIR)
+  return new Sandbox(table, resets)
 }

@@ -15,6 +15,11 @@ export interface ServerOptions {
   dist?: string
   /** A real API server to forward the actions to instead of the sandbox (https://…/). */
   upstream?: string
+  /**
+   * The test endpoints under /__sandbox/ (log in as any member, read the
+   * request log, reset): for test runs only, never for `npm start`.
+   */
+  testEndpoints?: boolean
 }
 
 export interface RunningServer {
@@ -27,7 +32,7 @@ export interface RunningServer {
 const here = dirname(fileURLToPath(import.meta.url))
 const STATIC_DIR = join(here, 'static')
 const SESSION_COOKIE = 'PHPSESSID'
-const MAX_BODY = 20 * 1024 * 1024
+export const MAX_BODY = 20 * 1024 * 1024
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -54,21 +59,40 @@ function readCookie(header: string | undefined, name: string): string | null {
   return null
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The request body, or null once it is larger than MAX_BODY (the rest is read and dropped). */
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolveBody, reject) => {
-    const chunks: Buffer[] = []
+    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY) {
+      req.resume()
+      resolveBody(null)
+      return
+    }
+    let chunks: Buffer[] | null = []
     let size = 0
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'))
-        req.destroy()
-      } else chunks.push(c)
+      if (chunks && size > MAX_BODY) {
+        chunks = null
+        resolveBody(null)
+      } else chunks?.push(c)
     })
-    req.on('end', () => resolveBody(Buffer.concat(chunks)))
+    req.on('end', () => {
+      if (chunks) resolveBody(Buffer.concat(chunks))
+    })
     req.on('error', reject)
   })
 }
+
+/** Refuses a body over the limit with 413; the connection closes once the reply is out. */
+function tooLarge(req: IncomingMessage, res: ServerResponse): void {
+  res.writeHead(413, { 'content-type': 'application/json; charset=utf-8', connection: 'close' })
+  res.end(JSON.stringify({ status: 0, msg: '请求内容太大' }))
+  // A client that keeps sending after the reply is cut off rather than read forever.
+  const cut = setTimeout(() => req.socket.destroy(), 5000)
+  cut.unref()
+  req.socket.once('close', () => clearTimeout(cut))
+}
+
 
 /** A file under `root` for a URL path, never outside it. */
 export function safeFile(root: string, urlPath: string): string | null {
@@ -154,6 +178,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       }
       if (actionOfPath(path) !== null || /^\/+index\.php\//.test(path)) {
         const body = await readBody(req)
+        if (!body) return tooLarge(req, res)
         if (upstream) return proxy(req, res, body, upstream)
         const reply = await sandbox.handle({
           path: url,

@@ -11,6 +11,8 @@ import type { ActionContext, ActionTable, Reply } from '../app'
 export const UPLOAD_PREFIX = '/sandbox-uploads/'
 const MAX_BYTES = 10 * 1024 * 1024
 const MAX_KEPT = 200
+/** Bytes of all kept pictures together: the oldest go first past it. */
+export const MAX_KEPT_BYTES = 64 * 1024 * 1024
 
 export interface StoredPicture {
   type: string
@@ -18,6 +20,18 @@ export interface StoredPicture {
 }
 
 const pictures = new Map<string, StoredPicture>()
+let keptBytes = 0
+
+/** What the store holds now. */
+export function uploadStore(): { count: number; bytes: number } {
+  return { count: pictures.size, bytes: keptBytes }
+}
+
+/** Forgets every kept picture (the sandbox's reset). */
+export function reset(): void {
+  pictures.clear()
+  keptBytes = 0
+}
 
 const KINDS: Array<{ ext: string; type: string; test: (b: Buffer) => boolean }> = [
   { ext: 'jpg', type: 'image/jpeg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
@@ -39,7 +53,12 @@ function keep(bytes: Buffer): string | null {
   if (!kind) return null
   const name = `${randomBytes(16).toString('hex')}.${kind.ext}`
   pictures.set(name, { type: kind.type, bytes })
-  while (pictures.size > MAX_KEPT) pictures.delete(pictures.keys().next().value as string)
+  keptBytes += bytes.length
+  while (pictures.size > MAX_KEPT || keptBytes > MAX_KEPT_BYTES) {
+    const oldest = pictures.keys().next().value as string
+    keptBytes -= pictures.get(oldest)!.bytes.length
+    pictures.delete(oldest)
+  }
   return name
 }
 

@@ -1,0 +1,113 @@
+import { request, type IncomingHttpHeaders } from 'node:http'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { LIMITS } from '../../../sandbox/app'
+import { MAX_BODY, startServer, type RunningServer, type ServerOptions } from '../../../sandbox/server'
+import { MAX_KEPT_BYTES, uploadStore } from '../../../sandbox/actions/upload'
+
+interface Answer {
+  status: number
+  headers: IncomingHttpHeaders
+  text: string
+}
+
+/** One request over a real socket (happy-dom's fetch would not reach the server). */
+function send(
+  base: string,
+  path: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string | Buffer | Buffer[] } = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const parts = options.body === undefined ? [] : Array.isArray(options.body) ? options.body : [Buffer.from(options.body)]
+    const headers: Record<string, string> = { ...options.headers }
+    if (!Array.isArray(options.body) && options.body !== undefined) headers['content-length'] ??= String(parts[0].length)
+    const url = new URL(base)
+    const req = request({ host: url.hostname, port: url.port, path, method: options.method ?? 'POST', headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }))
+    })
+    // The server may answer and close before the whole body is out: the answer is what counts.
+    req.on('error', (e) => (req.writableFinished ? reject(e) : undefined))
+    for (const part of parts) req.write(part)
+    req.end()
+  })
+}
+
+const form = { 'content-type': 'application/x-www-form-urlencoded' }
+const json = (a: Answer): Record<string, unknown> => JSON.parse(a.text) as Record<string, unknown>
+
+let dist: string
+const running: RunningServer[] = []
+beforeAll(() => {
+  dist = mkdtempSync(join(tmpdir(), 'sandbox-server-'))
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>client</title>')
+})
+afterAll(() => rmSync(dist, { recursive: true, force: true }))
+afterEach(async () => {
+  for (const r of running.splice(0)) {
+    r.sandbox.reset()
+    await r.close()
+  }
+})
+
+async function serve(options: ServerOptions = {}): Promise<RunningServer> {
+  const r = await startServer({ dist, port: 0, ...options })
+  running.push(r)
+  return r
+}
+
+describe('sandbox server limits', () => {
+  it('refuses a body over the limit with 413, with or without its length given, and keeps serving', async () => {
+    const s = await serve()
+    const chunk = Buffer.alloc(1024 * 1024, 'a')
+    const chunks = Array<Buffer>(Math.ceil(MAX_BODY / chunk.length) + 1).fill(chunk)
+    const withLength = await send(s.url, '/index.php/Index/indexApi', { headers: { ...form, 'content-length': String(chunks.length * chunk.length) }, body: chunks })
+    expect(withLength.status).toBe(413)
+    const chunked = await send(s.url, '/index.php/Index/indexApi', { headers: form, body: chunks })
+    expect(chunked.status).toBe(413)
+    const after = await send(s.url, '/index.php/Index/indexApi', { headers: form, body: 'a=1' })
+    expect([after.status, json(after).status]).toEqual([200, 1])
+    expect(s.sandbox.requests).toHaveLength(1)
+  })
+
+  it('keeps the request log within its limits under repeated large posts', async () => {
+    const s = await serve()
+    const saved = { ...LIMITS }
+    LIMITS.requests = 40
+    try {
+      const big = `data=${'x'.repeat(MAX_BODY - 10)}`
+      const many = Array.from({ length: 4000 }, (_, i) => `k${i}=${'y'.repeat(400)}`).join('&')
+      for (let i = 0; i < 60; i++) {
+        const r = await send(s.url, '/index.php/goods/goodsList', { headers: form, body: i % 2 ? big : many })
+        expect(r.status).toBe(200)
+      }
+      expect(s.sandbox.requests).toHaveLength(40)
+      expect(s.sandbox.recordedBytes).toBeLessThanOrEqual(LIMITS.requestBytes)
+      for (const entry of s.sandbox.requests) expect(JSON.stringify(entry).length).toBeLessThan(LIMITS.paramBytes + 2048)
+      const bigEntry = s.sandbox.requests.find((r) => r.bodySize > MAX_BODY / 2)!
+      expect(bigEntry.params.data).toMatch(/^x{64}… \(\d+ bytes\)$/)
+      expect(s.sandbox.requests.at(-1)!.seq).toBe(60)
+    } finally {
+      Object.assign(LIMITS, saved)
+    }
+  })
+
+  it('keeps uploaded pictures within their limit, and reset frees them', async () => {
+    const s = await serve()
+    const sessionId = s.sandbox.loginSession(null, 1)
+    const picture = Buffer.alloc(9 * 1024 * 1024, 7)
+    picture.set([0xff, 0xd8, 0xff, 0xe0])
+    const body = JSON.stringify({ data: `data:image/jpeg;base64,${picture.toString('base64')}` })
+    for (let i = 0; i < 9; i++) {
+      const r = await send(s.url, '/index.php/Order/uploadImg', { headers: { 'content-type': 'application/json', cookie: `PHPSESSID=${sessionId}` }, body })
+      expect(json(r).status).toBe(1)
+      expect(uploadStore().bytes).toBeLessThanOrEqual(MAX_KEPT_BYTES)
+    }
+    expect(uploadStore().count).toBe(Math.floor(MAX_KEPT_BYTES / picture.length))
+    s.sandbox.reset()
+    expect(uploadStore()).toEqual({ count: 0, bytes: 0 })
+  })
+})
