@@ -5,7 +5,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { actionOfPath, createSandbox, type Sandbox } from './app'
+import { actionOfPath, createSandbox, maskSecrets, type Sandbox } from './app'
 import { UPLOAD_PREFIX, uploadedPicture } from './actions/upload'
 
 export interface ServerOptions {
@@ -94,6 +94,11 @@ function tooLarge(req: IncomingMessage, res: ServerResponse): void {
 }
 
 
+function refuseMethod(res: ServerResponse, allow: string): void {
+  res.writeHead(405, { allow, 'content-type': 'application/json; charset=utf-8' })
+  res.end(JSON.stringify({ status: 0, msg: '请求方法不允许' }))
+}
+
 /** A file under `root` for a URL path, never outside it. */
 export function safeFile(root: string, urlPath: string): string | null {
   let decoded: string
@@ -150,33 +155,65 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const dist = resolve(options.dist ?? join(here, '..', 'dist'))
   const sandbox = await createSandbox()
   const upstream = options.upstream || ''
+  const testEndpoints = options.testEndpoints === true
+
+  const testEndpoint = (req: IncomingMessage, res: ServerResponse, path: string, url: string): void => {
+    const query = new URLSearchParams(url.includes('?') ? url.slice(url.indexOf('?') + 1) : '')
+    const endpoints: Record<string, { method: string; run: () => void }> = {
+      '/__sandbox/requests': {
+        method: 'GET',
+        run: () => {
+          const session = query.get('session')
+          const list = session ? sandbox.requests.filter((r) => r.session === session) : sandbox.requests
+          let text: string
+          try {
+            // Scripts of this origin may read the log: passwords never appear in it.
+            text = JSON.stringify(maskSecrets(list))
+          } catch (e) {
+            console.error('request log not serialisable:', e)
+            res.writeHead(500, { 'content-type': 'application/json; charset=utf-8' })
+            res.end(JSON.stringify({ error: 'the request log cannot be serialised' }))
+            return
+          }
+          res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' })
+          res.end(text)
+        },
+      },
+      '/__sandbox/reset': {
+        method: 'POST',
+        run: () => {
+          sandbox.reset()
+          res.writeHead(204)
+          res.end()
+        },
+      },
+      '/__sandbox/login': {
+        method: 'POST',
+        run: () => {
+          const uid = Number(query.get('uid') ?? 1)
+          const id = sandbox.loginSession(readCookie(req.headers.cookie, SESSION_COOKIE), Number.isInteger(uid) && uid > 0 ? uid : 1)
+          res.writeHead(204, { 'set-cookie': `${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax` })
+          res.end()
+        },
+      },
+    }
+    const endpoint = endpoints[path]
+    if (!endpoint) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
+      res.end('not found')
+    } else if (req.method !== endpoint.method) refuseMethod(res, endpoint.method)
+    else endpoint.run()
+  }
 
   const server = createServer((req, res) => {
     void (async () => {
       const url = req.url ?? '/'
       const path = url.split('?')[0]
       const origin = `http://${req.headers.host ?? 'localhost'}`
-      if (path === '/__sandbox/requests' && req.method === 'GET') {
-        const session = new URL(url, origin).searchParams.get('session')
-        const list = session ? sandbox.requests.filter((r) => r.session === session) : sandbox.requests
-        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' })
-        res.end(JSON.stringify(list))
-        return
-      }
-      if (path === '/__sandbox/reset' && req.method === 'POST') {
-        sandbox.reset()
-        res.writeHead(204)
-        res.end()
-        return
-      }
-      if (path === '/__sandbox/login' && req.method === 'POST') {
-        const uid = Number(new URL(url, origin).searchParams.get('uid') ?? 1)
-        const id = sandbox.loginSession(readCookie(req.headers.cookie, SESSION_COOKIE), uid)
-        res.writeHead(204, { 'set-cookie': `${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax` })
-        res.end()
-        return
-      }
+      if (testEndpoints && path.startsWith('/__sandbox/')) return testEndpoint(req, res, path, url)
       if (actionOfPath(path) !== null || /^\/+index\.php\//.test(path)) {
+        // Actions change state (log in, log out, buy): a link or a picture must not reach them.
+        if (req.method !== 'POST') return refuseMethod(res, 'POST')
         const body = await readBody(req)
         if (!body) return tooLarge(req, res)
         if (upstream) return proxy(req, res, body, upstream)

@@ -76,7 +76,7 @@ describe('account screens in Chromium', () => {
     await expect.poll(userTabLoads).toBeGreaterThan(0)
     const again = await client.screen(PROBE)
     expect(await probe(again, (a) => a.bootedAt)).toBeGreaterThan(booted)
-    expect((await client.requests('Login/login')).map((r) => r.params)).toEqual([{ telphone: '13800138000', password: '123456', clientid: 'cid-e2e' }])
+    expect((await client.requests('Login/login')).map((r) => r.params)).toEqual([{ telphone: '13800138000', password: '[masked]', clientid: 'cid-e2e' }])
   })
 
   it('registers with a code, then recovers the password with a code and logs in with the new one', async () => {

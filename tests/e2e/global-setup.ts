@@ -24,7 +24,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     const { build } = await import('vite')
     await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
   }
-  const server: RunningServer = await startServer({ dist, port: 0 })
+  // The test endpoints (log in as a member, the request log) exist only for this run.
+  const server: RunningServer = await startServer({ dist, port: 0, testEndpoints: true })
   project.provide('baseUrl', server.url)
   return async () => {
     await server.close()

@@ -111,3 +111,55 @@ describe('sandbox server limits', () => {
     expect(uploadStore()).toEqual({ count: 0, bytes: 0 })
   })
 })
+
+describe('sandbox server endpoints', () => {
+  it('answers actions to POST only: a link or a picture cannot log a member out', async () => {
+    const s = await serve()
+    const sessionId = s.sandbox.loginSession(null, 1)
+    const cookie = `PHPSESSID=${sessionId}`
+    for (const method of ['GET', 'HEAD', 'PUT']) {
+      const r = await send(s.url, '/index.php/Login/logout', { method, headers: { cookie } })
+      expect([method, r.status, r.headers.allow]).toEqual([method, 405, 'POST'])
+    }
+    expect(s.sandbox.session(sessionId).session.uid).toBe(1)
+    const out = await send(s.url, '/index.php/Login/logout', { headers: { ...form, cookie }, body: '' })
+    expect(json(out).status).toBe(1)
+    expect(s.sandbox.session(sessionId).session.uid).toBeNull()
+  })
+
+  it('has no test endpoints unless started with them', async () => {
+    const s = await serve()
+    for (const [method, path] of [['POST', '/__sandbox/login?uid=1'], ['GET', '/__sandbox/requests'], ['POST', '/__sandbox/reset']]) {
+      const r = await send(s.url, path, { method })
+      expect([path, r.status, r.headers['set-cookie']]).toEqual([path, 404, undefined])
+    }
+  })
+
+  it('test endpoints answer their own method only and mask passwords in the request log', async () => {
+    const s = await serve({ testEndpoints: true })
+    expect((await send(s.url, '/__sandbox/login?uid=1', { method: 'GET' })).status).toBe(405)
+    const login = await send(s.url, '/__sandbox/login?uid=1', { method: 'POST' })
+    expect(login.status).toBe(204)
+    const cookie = String(login.headers['set-cookie']).split(';')[0]
+    await send(s.url, '/index.php/Login/login', { headers: { ...form, cookie }, body: 'telphone=13800138000&password=123456&clientid=c' })
+    await send(s.url, '/index.php/Login/register', { headers: { 'content-type': 'application/json', cookie }, body: JSON.stringify({ telphone: '1', pwd1: 'secret1', pwd2: 'secret1', user: { newPassword: 'x', name: 'n' } }) })
+    const log = await send(s.url, `/__sandbox/requests?session=${cookie.split('=')[1]}`, { method: 'GET' })
+    expect(log.status).toBe(200)
+    expect(log.text).not.toMatch(/123456|secret1|"x"/)
+    expect((JSON.parse(log.text) as Array<{ params: unknown }>).map((r) => r.params)).toEqual([
+      { telphone: '13800138000', password: '[masked]', clientid: 'c' },
+      { telphone: '1', pwd1: '[masked]', pwd2: '[masked]', user: { newPassword: '[masked]', name: 'n' } },
+    ])
+    // In-process tests still read what the screen sent.
+    expect(s.sandbox.requests[0].params.password).toBe('123456')
+    expect((await send(s.url, '/__sandbox/requests', { method: 'POST' })).status).toBe(405)
+  })
+
+  it('reports a request log it cannot serialise as an error, not an empty success', async () => {
+    const s = await serve({ testEndpoints: true })
+    s.sandbox.requests.push({ seq: 1, action: 'a/b', path: '/', session: 's', params: { n: 1n }, contentType: '', bodySize: 0 })
+    const r = await send(s.url, '/__sandbox/requests', { method: 'GET' })
+    expect(r.status).toBe(500)
+    expect(json(r).error).toMatch(/serialised/)
+  })
+})
