@@ -94,6 +94,8 @@ const host: HostApi = {
     if (key === launch.key) closeSplash()
   },
   retryFailed: (key) => manager.retryFailed(key),
+  screenFailed: (key) => manager.fail(key),
+  swipeBack: (key) => swipeBack(key),
   service: (name) => hostService(name),
 }
 
@@ -105,15 +107,25 @@ const debug = {
 }
 Object.assign(window, { [HOST_GLOBAL]: host, __movantaDevice: debug })
 
-// The browser's back button closes the current window, as the phone's back gesture does.
+// The browser's back button closes the current window, as the phone's back gesture does. The guard entry
+// is put back after every press, so no back press ever takes the device page itself back.
+const GESTURE_MS = 700
+let lastSwipe = -Infinity
+let lastPop = -Infinity
 history.pushState({ movanta: 'guard' }, '')
 window.addEventListener('popstate', () => {
+  history.pushState({ movanta: 'guard' }, '')
+  lastPop = performance.now()
+  // One edge swipe may reach both the device's gesture and the browser's own back navigation.
+  if (lastPop - lastSwipe < GESTURE_MS) return
   const top = manager.topClosable()
-  if (top) {
-    manager.close(top.key)
-    history.pushState({ movanta: 'guard' }, '')
-  }
+  if (top) manager.close(top.key)
 })
+function swipeBack(key: number): void {
+  lastSwipe = performance.now()
+  if (lastSwipe - lastPop < GESTURE_MS) return
+  manager.close(key)
+}
 
 // A notification tap can be delivered to the device by a message (tests, tools) or the developer panel.
 window.addEventListener('message', (e: MessageEvent<unknown>) => {

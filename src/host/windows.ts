@@ -40,7 +40,19 @@ export class WindowManager {
     private readonly origin: string,
   ) {}
 
+  /** The address a window may load: only http(s) pages of the client's own origin. */
+  private ownAddress(url: string): string | null {
+    try {
+      const u = new URL(String(url), `${this.origin}/`)
+      return (u.protocol === 'http:' || u.protocol === 'https:') && u.origin === this.origin ? u.href : null
+    } catch {
+      return null
+    }
+  }
+
   create(callerKey: number | null, url: string, id: string, style?: WindowStyle): WindowRef {
+    const address = this.ownAddress(url)
+    if (!address) throw new Error('a window opens only addresses of the client itself')
     const key = this.nextKey++
     const ref: WindowRef = Object.freeze({ key, id: String(id), url: String(url) })
     const frame = document.createElement('iframe')
@@ -69,7 +81,7 @@ export class WindowManager {
     }
     this.windows.set(key, w)
     frame.addEventListener('load', () => this.checkLoaded(w))
-    frame.src = ref.url
+    frame.src = address
     this.stage.appendChild(frame)
     this.restack()
     this.onStackChange()
@@ -87,19 +99,44 @@ export class WindowManager {
     } catch {
       ok = false
     }
-    if (!ok) {
-      w.failed = true
-      w.frame.src = ERROR_PAGE
-    } else {
-      w.failed = false
-    }
+    if (!ok) this.fail(w.ref.key)
+    else w.failed = false
+  }
+
+  /** The window's screen could not load or start: the error screen stands in its place. */
+  fail(key: number): void {
+    const w = this.windows.get(key)
+    if (!w) return
+    w.failed = true
+    this.navigate(w, ERROR_PAGE)
   }
 
   retryFailed(key: number): void {
     const w = this.windows.get(key)
     if (!w) return
     w.failed = false
-    w.frame.src = w.ref.url
+    this.navigate(w, w.ref.url)
+  }
+
+  /**
+   * Loads another address in a window without a new history entry: setting a frame's src once it is in
+   * the page adds one, and the back button would then move the frame instead of closing the window.
+   */
+  private navigate(w: HostWindow, url: string): void {
+    try {
+      const win = w.frame.contentWindow
+      if (win) {
+        win.location.replace(url)
+        return
+      }
+    } catch {
+      // A frame that cannot be reached is made anew below.
+    }
+    const fresh = w.frame.cloneNode(false) as HTMLIFrameElement
+    fresh.addEventListener('load', () => this.checkLoaded(w))
+    fresh.src = url
+    w.frame.replaceWith(fresh)
+    w.frame = fresh
   }
 
   keyOf(win: Window): number | null {
@@ -159,9 +196,9 @@ export class WindowManager {
       return
     }
     try {
-      w.frame.contentWindow?.location.reload()
+      w.frame.contentWindow!.location.reload()
     } catch {
-      w.frame.src = w.ref.url
+      this.navigate(w, w.ref.url)
     }
   }
 

@@ -122,7 +122,7 @@ function installBackSwipe(win: Window, host: HostApi, key: number): void {
     (e) => {
       const t = e.changedTouches[0]
       if (startX < 0 || !t) return
-      if (t.clientX - startX > 80 && Math.abs(t.clientY - startY) < 60) host.close(key)
+      if (t.clientX - startX > 80 && Math.abs(t.clientY - startY) < 60) host.swipeBack(key)
       startX = -1
     },
     { passive: true },

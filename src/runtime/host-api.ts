@@ -38,6 +38,10 @@ export interface HostApi {
   rendered(key: number): void
   /** The error screen asks to load the screen that failed in its window again. */
   retryFailed(key: number): void
+  /** The screen's script could not be loaded or started: the error screen takes its place. */
+  screenFailed(key: number): void
+  /** The back gesture from the screen's left edge. */
+  swipeBack(key: number): void
   /** Extension point: host-side services (OAuth sheet, package install, …) by name. */
   service<T>(name: string): T | undefined
 }
