@@ -48,10 +48,10 @@ export interface ActionContext {
   page<T>(rows: T[], size?: number): T[]
   login(uid: number): void
   logout(): void
-  ok(data?: unknown, msg?: string, extra?: Record<string, unknown>): Reply
-  fail(msg: string, status?: number | string, extra?: Record<string, unknown>): Reply
+  ok<T = ''>(data?: T, msg?: string, extra?: Record<string, unknown>): { status: 1; msg: string; data: T }
+  fail(msg: string, status?: number | string, extra?: Record<string, unknown>): { status: number | string; msg: string; data: '' }
   /** The logged-out reply of member-only actions. */
-  loggedOut(): Reply
+  loggedOut(): { status: -1; msg: string; data: '' }
 }
 
 export type ActionHandler = (ctx: ActionContext) => Reply | Promise<Reply>
@@ -365,9 +365,9 @@ export class Sandbox {
       logout() {
         session.uid = null
       },
-      ok: (data?: unknown, msg = '操作成功', extra: Record<string, unknown> = {}) => ({ status: 1, msg, data: data ?? '', ...extra }),
-      fail: (msg: string, status: number | string = 0, extra: Record<string, unknown> = {}) => ({ status, msg, data: '', ...extra }),
-      loggedOut: () => ({ status: -1, msg: '请先登录', data: '' }),
+      ok: <T,>(data?: T, msg = '操作成功', extra: Record<string, unknown> = {}) => ({ status: 1 as const, msg, data: (data ?? '') as T, ...extra }),
+      fail: (msg: string, status: number | string = 0, extra: Record<string, unknown> = {}) => ({ status, msg, data: '' as const, ...extra }),
+      loggedOut: () => ({ status: -1 as const, msg: '请先登录', data: '' as const }),
     }
   }
 }

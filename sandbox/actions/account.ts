@@ -1,5 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { ActionContext, ActionTable, Reply } from '../app'
+import { answers } from '../typed'
+import type * as Sms from '../../src/api/sms'
 
 /**
  * Accounts, SMS codes and the login state of the sandbox API. The sample
@@ -148,15 +150,15 @@ function wxRecord(wxMsg: string): { unionid: string; nickname: string; headimgur
 }
 
 export const actions: ActionTable = {
-  'Sms/getToken': (ctx) => {
+  'Sms/getToken': answers<typeof Sms.getToken>((ctx) => {
     const token = randomBytes(16).toString('hex')
     const tokens = ((ctx.session.data.smsTokens as string[] | undefined) ?? []).slice(-4)
     tokens.push(token)
     ctx.session.data.smsTokens = tokens
     return { status: 1, msg: '', token }
-  },
+  }),
 
-  'Sms/sendVerCode': (ctx) => {
+  'Sms/sendVerCode': answers<typeof Sms.sendVerCode>((ctx) => {
     const phone = text(ctx.params.phone)
     const purpose = text(ctx.params.session_name) as Purpose
     const token = text(ctx.params.token)
@@ -170,7 +172,7 @@ export const actions: ActionTable = {
     if (purpose === 'find' && !byPhone(ctx, phone)) return ctx.fail('该手机号未注册')
     accounts(ctx).codes[`${purpose}:${phone}`] = { code: SANDBOX_SMS_CODE, at: Date.now() }
     return ctx.ok('', '验证码已发送，请注意查收')
-  },
+  }),
 
   'Login/login': (ctx) => {
     const name = text(ctx.params.telphone)

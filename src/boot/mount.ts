@@ -17,7 +17,7 @@ export function mountScreen(component: Component): ComponentPublicInstance {
   const app = createApp(component)
   app.use(screenGlobals)
   const vm = app.mount('#screen-root')
-  slot.register(vm as unknown as Record<string, unknown>)
+  slot.register(vm)
   Object.assign(window, { app: vm })
   void nextTick(() => requestAnimationFrame(() => runtime.markReady()))
   return vm

@@ -1,7 +1,8 @@
-import { toPages } from './nav'
+import { toNamedScreen } from './nav'
+import type { ScreenPath } from './screen-registry'
 
 interface AdTarget {
-  path: string
+  path: ScreenPath
   /** The list by sales ignores the target id; every other type opens its screen with `id`. */
   bySales?: boolean
 }
@@ -28,6 +29,6 @@ export function toAdvUrl(aType: unknown, relativeId?: unknown): void {
   const key = String(aType).trim()
   if (!Object.hasOwn(AD_TARGETS, key)) return
   const target = AD_TARGETS[key]
-  if (target.bySales) toPages(target.path, '?sort=sales_down')
-  else toPages(target.path, { id: idText(relativeId) })
+  if (target.bySales) toNamedScreen(target.path, { sort: 'sales_down' })
+  else toNamedScreen(target.path, { id: idText(relativeId) })
 }

@@ -16,6 +16,27 @@ export type FailureCallback = (error: Error) => void
 /** A request with no reply by then ends in the failure callback. */
 export const REQUEST_TIMEOUT_MS = 20_000
 
+/** A request that got no usable reply: no connection, an error status, a reply that is not an envelope, the timeout. */
+export class TransportError extends Error {
+  constructor(message: string, readonly timedOut = false) {
+    super(message)
+    this.name = 'TransportError'
+  }
+}
+
+// The browser's abort error has a read-only message: make a new error rather than editing it.
+function transportError(err: unknown, aborted: boolean): TransportError {
+  if (aborted) return new TransportError('请求超时', true)
+  if (err instanceof TransportError) return err
+  return new TransportError('网络连接失败')
+}
+
+/** The reply's `msg` when it is a text; anything else shows nothing. */
+export function replyMessage(reply: { msg?: unknown } | null | undefined): string {
+  const msg = reply?.msg
+  return typeof msg === 'string' ? msg : ''
+}
+
 /** Replies compare by value: 1 and "1" alike. */
 export function isStatus(reply: { status?: unknown } | null | undefined, value: number): boolean {
   return reply !== null && reply !== undefined && reply.status !== undefined && reply.status !== null && String(reply.status).trim() === String(value)
@@ -58,11 +79,17 @@ export function request<T = unknown>(
     signal: controller.signal,
   })
     .then(async (res) => {
-      if (!res.ok) throw new Error(`HTTP ${res.status}`)
+      if (!res.ok) throw new TransportError(`服务器错误（HTTP ${res.status}）`)
       const text = await res.text()
-      const reply = JSON.parse(text) as ApiResponse<T>
-      if (reply === null || typeof reply !== 'object') throw new Error('reply is not an object')
-      return reply
+      let reply: unknown
+      try {
+        reply = JSON.parse(text)
+      } catch {
+        throw new TransportError('服务器返回的数据无法识别')
+      }
+      // The envelope is an object; an array or a bare value carries no status to test.
+      if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) throw new TransportError('服务器返回的数据无法识别')
+      return reply as ApiResponse<T>
     })
     .then(
       (reply) => {
@@ -75,8 +102,7 @@ export function request<T = unknown>(
       },
       (err: unknown) => {
         clearTimeout(timer)
-        const error = err instanceof Error ? err : new Error(String(err))
-        if (error.name === 'AbortError') error.message = 'timeout'
+        const error = transportError(err, controller.signal.aborted)
         if (!fail) return
         try {
           fail(error)

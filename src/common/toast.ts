@@ -4,10 +4,14 @@ import { rt } from '../runtime'
 
 export const TOAST_MS = 2000
 
-/** A short message; drawn by the device, so it stays readable while the screen closes. */
+/**
+ * A short message; drawn by the device, so it stays readable while the screen
+ * closes. Only a text is shown: a server `msg` that is an object or a number
+ * shows nothing rather than "[object Object]".
+ */
 export function toast(text: unknown, durationMs: number = TOAST_MS): void {
-  if (text === undefined || text === null || text === '') return
-  rt().dialogs.toast(String(text), durationMs)
+  if (typeof text !== 'string' || text === '') return
+  rt().dialogs.toast(text, durationMs)
 }
 
 /** The blocking loading toast shown while an action the user started is in flight. */

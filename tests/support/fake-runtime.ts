@@ -1,4 +1,4 @@
-import { applyCall } from '../../src/boot/page-instance'
+import { applyCall, contractOf } from '../../src/boot/page-instance'
 import { notAvailable } from '../../src/runtime/types'
 import type { CrossCall, Runtime, ShowAnimation, WindowRef, WindowStyle } from '../../src/runtime/types'
 
@@ -11,8 +11,8 @@ export interface FakeWindow extends WindowRef {
   shown: Array<{ animation?: ShowAnimation; duration?: number }>
   calls: CrossCall[]
   style?: WindowStyle
-  /** A page instance that receives this window's cross-screen calls, when a test gives one. */
-  instance?: Record<string, unknown>
+  /** A mounted screen (its public instance) that receives this window's cross-screen calls, when a test gives one. */
+  instance?: unknown
 }
 
 
@@ -126,7 +126,7 @@ export class FakeRuntime implements Runtime {
       const copy = structuredClone(call)
       fw.calls.push(copy)
       if (fw.instance) {
-        const target = fw.instance
+        const target = contractOf(fw.instance)
         setTimeout(() => applyCall(target, copy), 0)
       }
     },

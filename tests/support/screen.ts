@@ -4,6 +4,7 @@ import { screenGlobals } from '../../src/boot/globals'
 import { setRuntime } from '../../src/runtime'
 import { pageAddress, type Query } from '../../src/common/nav'
 import { FakeRuntime } from './fake-runtime'
+import { applyCall, contractOf } from '../../src/boot/page-instance'
 import { installSandboxFetch, type SandboxFetch } from './sandbox-fetch'
 
 export interface ScreenOptions {
@@ -18,11 +19,24 @@ export interface ScreenOptions {
 
 export interface MountedScreen<VM = ComponentPublicInstance> {
   wrapper: VueWrapper
+  /** The mounted component; tests reach its contract through `call`, never its internal fields. */
   vm: VM
   runtime: FakeRuntime
   api: SandboxFetch
   /** Lets replies, timers of 0 ms and re-renders run. */
   settle(): Promise<void>
+  /** The element with `data-role="role"` (the first, or the `index`th); fails when absent. */
+  find(role: string, index?: number): HTMLElement
+  /** Every element with that role. */
+  findAll(role: string): HTMLElement[]
+  /** Whether an element with that role is shown. */
+  has(role: string): boolean
+  /** Taps (clicks) the element with that role, then settles. */
+  tap(role: string, index?: number): Promise<void>
+  /** Types `value` into the input of that role (or inside it), then settles. */
+  fill(role: string, value: string): Promise<void>
+  /** A cross-screen call into this screen, as another window makes it; false when the contract refused it. */
+  call(fields?: Record<string, unknown>, op?: string, ...args: unknown[]): Promise<boolean>
 }
 
 /** Mounts a screen on the fake runtime with its requests answered by the in-process sandbox. */
@@ -39,7 +53,7 @@ export async function mountScreen<VM = Record<string, unknown>>(component: Compo
     attachTo: document.body,
     global: { plugins: [screenGlobals] },
   })
-  runtime.self.instance = wrapper.vm as unknown as Record<string, unknown>
+  runtime.self.instance = wrapper.vm
   runtime.fireReady()
   const settle = async (): Promise<void> => {
     for (let i = 0; i < 5; i++) {
@@ -48,7 +62,40 @@ export async function mountScreen<VM = Record<string, unknown>>(component: Compo
     }
   }
   await settle()
-  return { wrapper, vm: wrapper.vm as unknown as VM, runtime, api, settle }
+  const root = (): HTMLElement => wrapper.element.parentElement ?? document.body
+  const findAll = (role: string): HTMLElement[] => Array.from(root().querySelectorAll<HTMLElement>(`[data-role="${role}"]`))
+  const find = (role: string, index = 0): HTMLElement => {
+    const el = findAll(role)[index]
+    if (!el) throw new Error(`no element with data-role="${role}"${index ? ` at ${index}` : ''}`)
+    return el
+  }
+  return {
+    wrapper,
+    vm: wrapper.vm as unknown as VM,
+    runtime,
+    api,
+    settle,
+    find,
+    findAll,
+    has: (role) => findAll(role).length > 0,
+    async tap(role, index) {
+      find(role, index).click()
+      await settle()
+    },
+    async fill(role, value) {
+      const el = find(role)
+      const input = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el : el.querySelector('input, textarea')
+      if (!input) throw new Error(`no input in data-role="${role}"`)
+      ;(input as HTMLInputElement).value = value
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      await settle()
+    },
+    async call(fields = {}, op, ...args) {
+      const done = applyCall(contractOf(wrapper.vm), structuredClone({ assign: Object.entries(fields).map(([path, value]) => ({ path, value })), ...(op ? { op, args } : {}) }))
+      await settle()
+      return done
+    },
+  }
 }
 
 const activeApis: SandboxFetch[] = []

@@ -1,40 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { applyCall, PageInstanceSlot } from '../../../src/boot/page-instance'
 import { statusBarRules } from '../../../src/common/statusBar'
 import HeaderPage from '../../../src/components/public/header_page.vue'
-
-describe('cross-screen call on a page instance', () => {
-  it('sets fields, nested ones included, in order, then runs the operation with its arguments', () => {
-    const seen: unknown[] = []
-    const app: Record<string, unknown> = {
-      data: { g_bid: 0, other: 'kept' },
-      brandName: '',
-      reset(this: Record<string, unknown>, ...args: unknown[]) {
-        seen.push([this.brandName, (this.data as Record<string, unknown>).g_bid, ...args])
-      },
-    }
-    expect(applyCall(app, { assign: [{ path: 'data.g_bid', value: 7 }, { path: 'brandName', value: `O'Neil "x"` }], op: 'reset', args: [1] })).toBe(true)
-    expect(seen).toEqual([[`O'Neil "x"`, 7, 1]])
-    expect(app.data).toEqual({ g_bid: 7, other: 'kept' })
-  })
-
-  it.each(['__proto__.x', 'constructor.prototype.x', 'a.prototype', ''])('refuses the field path %j and changes nothing', (path) => {
-    const app: Record<string, unknown> = { a: {}, runs: 0, mark(this: { runs: number }) { this.runs++ } }
-    expect(applyCall(app, { assign: [{ path: 'ok', value: 1 }, { path, value: 'bad' }], op: 'mark' })).toBe(false)
-    expect(app).not.toHaveProperty('ok')
-    expect(app.runs).toBe(0)
-    expect(({} as Record<string, unknown>).x).toBeUndefined()
-  })
-
-  it('ignores an operation the screen does not offer, and holds calls until the instance exists', () => {
-    const slot = new PageInstanceSlot()
-    slot.deliver({ assign: [{ path: 'area', value: '厦门市' }], op: 'nope' })
-    const app: Record<string, unknown> = { area: '' }
-    slot.register(app)
-    expect(app.area).toBe('厦门市')
-  })
-})
 
 describe('status-bar adjustment', () => {
   function page(html: string, heights: Record<string, number>): Document {

@@ -1,0 +1,62 @@
+import { readonly, ref, type Ref } from 'vue'
+import { rt } from '@/runtime'
+import { hideLoading, showLoading } from '@/common/toast'
+import { ALBUM, CAMERA, PHOTO_SOURCES, UPLOAD_URL, uploadImg, type UploadData } from '@/common/upload'
+import { isSuccess } from '@/common/request'
+import type { ApiResponse } from '@/common/request'
+
+/** One picture of a pick: its upload reply, or the failure text the uploader gave. */
+export type UploadResult = { reply: ApiResponse<UploadData> } | { error: string }
+
+export interface PickOptions {
+  /** Target width in px (750 for most pictures); absent uploads at the picture's own size. */
+  width?: number
+  multiple?: boolean
+}
+
+export interface Upload {
+  readonly uploading: Readonly<Ref<boolean>>
+  /**
+   * The one picker and uploader: asks for camera or album, uploads each
+   * picture, and resolves once the pick is over with one result per picture
+   * (none when the person cancelled the sheet).
+   */
+  pick(options?: PickOptions): Promise<UploadResult[]>
+}
+
+/** The uploaded picture's addresses from a result, when its upload succeeded. */
+export function uploadedPicture(result: UploadResult): UploadData | null {
+  if (!('reply' in result) || !isSuccess(result.reply)) return null
+  const data = result.reply.data
+  return data && typeof data === 'object' ? data : null
+}
+
+export function useUpload(): Upload {
+  const uploading = ref(false)
+  return {
+    uploading: readonly(uploading),
+    async pick(options: PickOptions = {}): Promise<UploadResult[]> {
+      const index = await rt().dialogs.actionSheet({ buttons: PHOTO_SOURCES, cancel: '取消' })
+      if (index !== CAMERA && index !== ALBUM) return []
+      uploading.value = true
+      return new Promise<UploadResult[]>((resolve) => {
+        const results: UploadResult[] = []
+        uploadImg({
+          type: index,
+          width: options.width,
+          multiple: options.multiple === true,
+          url: UPLOAD_URL,
+          onSuccess: (reply) => results.push({ reply }),
+          onError: (error) => results.push({ error }),
+          loading: () => showLoading('上传中'),
+          // The uploader closes its indicator once, after the pick's last picture.
+          closeLoading: () => {
+            hideLoading()
+            uploading.value = false
+            resolve(results)
+          },
+        })
+      })
+    },
+  }
+}
