@@ -51,6 +51,8 @@ const TYPES: Record<string, string> = {
   '.wgt': 'application/octet-stream',
 }
 
+const PICTURES = new Set(['.svg', '.png', '.jpg', '.jpeg', '.gif', '.webp'])
+
 function readCookie(header: string | undefined, name: string): string | null {
   for (const part of (header ?? '').split(';')) {
     const [k, ...v] = part.trim().split('=')
@@ -97,6 +99,15 @@ function tooLarge(req: IncomingMessage, res: ServerResponse): void {
 function refuseMethod(res: ServerResponse, allow: string): void {
   res.writeHead(405, { allow, 'content-type': 'application/json; charset=utf-8' })
   res.end(JSON.stringify({ status: 0, msg: '请求方法不允许' }))
+}
+
+/**
+ * This server's address as the client reached it (the socket's own address,
+ * never the Host header, which any client may set to anything).
+ */
+function ownOrigin(req: IncomingMessage): string {
+  const address = (req.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:(?=\d+\.)/, '')
+  return `http://${address.includes(':') ? `[${address}]` : address}:${req.socket.localPort ?? 80}`
 }
 
 /** A file under `root` for a URL path, never outside it. */
@@ -209,7 +220,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     void (async () => {
       const url = req.url ?? '/'
       const path = url.split('?')[0]
-      const origin = `http://${req.headers.host ?? 'localhost'}`
+      const origin = ownOrigin(req)
       if (testEndpoints && path.startsWith('/__sandbox/')) return testEndpoint(req, res, path, url)
       if (actionOfPath(path) !== null || /^\/+index\.php\//.test(path)) {
         // Actions change state (log in, log out, buy): a link or a picture must not reach them.
@@ -245,8 +256,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           return
         }
       } else if (path.startsWith('/sandbox-static/')) {
+        // The sample pictures only: the folder also holds the script that draws them.
         const file = safeFile(STATIC_DIR, path.slice('/sandbox-static'.length))
-        if (file && sendFile(res, file)) return
+        if (file && PICTURES.has(extname(file).toLowerCase()) && sendFile(res, file)) return
       } else {
         const file = safeFile(dist, path === '/' ? '/index.html' : path)
         if (file && sendFile(res, file)) return

@@ -2,7 +2,7 @@ import { request, type IncomingHttpHeaders } from 'node:http'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { LIMITS } from '../../../sandbox/app'
 import { MAX_BODY, startServer, type RunningServer, type ServerOptions } from '../../../sandbox/server'
 import { MAX_KEPT_BYTES, uploadStore } from '../../../sandbox/actions/upload'
@@ -157,9 +157,68 @@ describe('sandbox server endpoints', () => {
 
   it('reports a request log it cannot serialise as an error, not an empty success', async () => {
     const s = await serve({ testEndpoints: true })
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     s.sandbox.requests.push({ seq: 1, action: 'a/b', path: '/', session: 's', params: { n: 1n }, contentType: '', bodySize: 0 })
     const r = await send(s.url, '/__sandbox/requests', { method: 'GET' })
     expect(r.status).toBe(500)
     expect(json(r).error).toMatch(/serialised/)
+    expect(logged).toHaveBeenCalled()
+    logged.mockRestore()
+  })
+})
+
+/** Every text in a reply that names a sandbox picture. */
+function pictureAddresses(value: unknown): string[] {
+  if (typeof value === 'string') return value.includes('sandbox-static/') ? [value] : []
+  if (value && typeof value === 'object') return Object.values(value).flatMap(pictureAddresses)
+  return []
+}
+
+describe('sandbox server origin', () => {
+  it.each([
+    ['a quote breaking out of a JSON text', 'x","status":9,"injected":"'],
+    ['markup', '"><img src=x onerror=alert(1)>'],
+    ['another site', 'evil.example.com'],
+    ['an unclosed address', '[::1'],
+    ['a percent sign', '%zz'],
+    ['none at all', ''],
+  ])('builds reply addresses from its own address, whatever the Host header says (%s)', async (_name, host) => {
+    const s = await serve({ testEndpoints: true })
+    for (const action of ['Index/indexApi', 'Article/index', 'Article/detail']) {
+      const r = await send(s.url, `/index.php/${action}`, { headers: { ...form, host }, body: 'id=101' })
+      expect([action, r.status]).toEqual([action, 200])
+      const reply = json(r)
+      expect(reply.status).toBe(1)
+      expect(reply).not.toHaveProperty('injected')
+      const addresses = pictureAddresses(reply)
+      expect(addresses.length).toBeGreaterThan(0)
+      for (const a of addresses) expect(a).not.toContain(host || '{{origin}}')
+      for (const a of addresses.filter((x) => x.startsWith('http'))) expect(a.startsWith(`${s.url}/sandbox-static/`)).toBe(true)
+    }
+    const log = await send(s.url, '/__sandbox/requests?session=x', { method: 'GET', headers: { host } })
+    expect([log.status, log.text]).toEqual([200, '[]'])
+  })
+})
+
+describe('sandbox server odd requests', () => {
+  it.each([
+    ['a page as a form field object', 'application/x-www-form-urlencoded', 'p[a]=2'],
+    ['a page as a JSON object', 'application/json', '{"p":{"toString":2}}'],
+    ['a page as a JSON list', 'application/json', '{"p":[2]}'],
+  ])('reads %s as the first page', async (_name, contentType, body) => {
+    const s = await serve()
+    const first = json(await send(s.url, '/index.php/Article/index', { headers: form, body: 'p=1' }))
+    const r = await send(s.url, '/index.php/Article/index', { headers: { 'content-type': contentType }, body })
+    expect(r.status).toBe(200)
+    expect(json(r).data).toEqual(first.data)
+  })
+
+  it('serves the sample pictures and nothing else of its folder', async () => {
+    const s = await serve()
+    const picture = await send(s.url, '/sandbox-static/articles/cover-car.svg', { method: 'GET' })
+    expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/svg+xml'])
+    for (const path of ['/sandbox-static/articles/make-pictures.ts', '/sandbox-static/../server.ts', '/sandbox-static/%2e%2e/app.ts', '/sandbox-static/articles/']) {
+      expect([path, (await send(s.url, path, { method: 'GET' })).status]).toEqual([path, 404])
+    }
   })
 })
