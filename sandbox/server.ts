@@ -110,6 +110,12 @@ function ownOrigin(req: IncomingMessage): string {
   return `http://${address.includes(':') ? `[${address}]` : address}:${req.socket.localPort ?? 80}`
 }
 
+/** The origin of the page that sent the request: its Origin header, else this server's own. */
+function pageOrigin(req: IncomingMessage, own: string): string {
+  const sent = req.headers.origin
+  return typeof sent === 'string' && /^https?:\/\/[^/\s]+$/i.test(sent) ? sent : own
+}
+
 /** A file under `root` for a URL path, never outside it. */
 export function safeFile(root: string, urlPath: string): string | null {
   let decoded: string
@@ -136,8 +142,57 @@ function sendFile(res: ServerResponse, file: string): boolean {
   return true
 }
 
-function proxy(req: IncomingMessage, res: ServerResponse, body: Buffer, upstream: string): void {
-  const target = new URL(req.url!.replace(/^\/+/, ''), upstream)
+/** Whether browsers treat this page origin as secure (HTTPS, or this machine over plain HTTP). */
+function secureOrigin(origin: string): boolean {
+  try {
+    const u = new URL(origin)
+    const host = u.hostname.replace(/^\[|\]$/g, '')
+    return u.protocol === 'https:' || host === 'localhost' || host.endsWith('.localhost') || /^127\./.test(host) || host === '::1'
+  } catch {
+    return false
+  }
+}
+
+/**
+ * An API server's cookie as this origin keeps it: no Domain (it belongs here
+ * now); Secure kept where the page is a secure origin; elsewhere Secure goes,
+ * and SameSite=None, which browsers refuse without Secure, becomes Lax.
+ */
+export function rewriteSetCookie(cookie: string, pageOrigin: string): string {
+  const [pair, ...attributes] = cookie.split(';')
+  const secure = secureOrigin(pageOrigin)
+  const kept: string[] = []
+  for (const raw of attributes) {
+    const attribute = raw.trim()
+    const name = attribute.split('=')[0].trim().toLowerCase()
+    if (name === 'domain' || (name === 'secure' && !secure)) continue
+    if (name === 'samesite' && !secure && /^samesite\s*=\s*none$/i.test(attribute)) kept.push('SameSite=Lax')
+    else if (attribute) kept.push(attribute)
+  }
+  return [pair.trim(), ...kept].join('; ')
+}
+
+/** The upstream address of a request path, only when it resolves under the API's `index.php/`. */
+export function upstreamTarget(requestUrl: string, upstream: string): URL | null {
+  const base = new URL('index.php/', upstream)
+  let target: URL
+  try {
+    target = new URL(requestUrl.replace(/^\/+/, ''), upstream)
+  } catch {
+    return null
+  }
+  // An encoded slash could be read as a separator upstream, after this check.
+  if (/%2f|%5c/i.test(target.pathname)) return null
+  return target.origin === base.origin && target.pathname.startsWith(base.pathname) ? target : null
+}
+
+function proxy(req: IncomingMessage, res: ServerResponse, body: Buffer, upstream: string, pageOrigin: string): void {
+  const target = upstreamTarget(req.url ?? '/', upstream)
+  if (!target) {
+    res.writeHead(404, { 'content-type': 'application/json; charset=utf-8' })
+    res.end(JSON.stringify({ status: 0, msg: '接口不存在' }))
+    return
+  }
   const send = target.protocol === 'https:' ? httpsRequest : httpRequest
   const headers: Record<string, string> = {}
   for (const h of ['cookie', 'content-type', 'user-agent', 'accept', 'x-requested-with']) {
@@ -150,7 +205,7 @@ function proxy(req: IncomingMessage, res: ServerResponse, body: Buffer, upstream
     if (up.headers['content-type']) resHeaders['content-type'] = up.headers['content-type']
     // The client is served from this origin: keep the API server's cookies here.
     const cookies = up.headers['set-cookie']
-    if (cookies) resHeaders['set-cookie'] = cookies.map((c) => c.replace(/;\s*domain=[^;]*/gi, '').replace(/;\s*secure/gi, ''))
+    if (cookies) resHeaders['set-cookie'] = cookies.map((c) => rewriteSetCookie(c, pageOrigin))
     res.writeHead(up.statusCode ?? 502, resHeaders)
     up.pipe(res)
   })
@@ -227,7 +282,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         if (req.method !== 'POST') return refuseMethod(res, 'POST')
         const body = await readBody(req)
         if (!body) return tooLarge(req, res)
-        if (upstream) return proxy(req, res, body, upstream)
+        // The page's origin as the browser sent it (a proxy in front may serve it over HTTPS).
+        if (upstream) return proxy(req, res, body, upstream, pageOrigin(req, origin))
         const reply = await sandbox.handle({
           path: url,
           contentType: String(req.headers['content-type'] ?? ''),

@@ -1,4 +1,5 @@
-import { request, type IncomingHttpHeaders } from 'node:http'
+import { createServer, request, type IncomingHttpHeaders, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -220,5 +221,45 @@ describe('sandbox server odd requests', () => {
     for (const path of ['/sandbox-static/articles/make-pictures.ts', '/sandbox-static/../server.ts', '/sandbox-static/%2e%2e/app.ts', '/sandbox-static/articles/']) {
       expect([path, (await send(s.url, path, { method: 'GET' })).status]).toEqual([path, 404])
     }
+  })
+})
+
+describe('sandbox server forwarding to an API server', () => {
+  let upstream: Server
+  let upstreamUrl = ''
+  const reached: string[] = []
+  beforeAll(async () => {
+    upstream = createServer((req, res) => {
+      reached.push(req.url ?? '')
+      res.writeHead(200, {
+        'content-type': 'application/json',
+        'set-cookie': ['PHPSESSID=up1; Path=/; Domain=api.example.com; Secure; HttpOnly; SameSite=None', 'lang=zh; path=/; samesite=lax; secure'],
+      })
+      res.end('{"status":1}')
+    })
+    await new Promise<void>((ok) => upstream.listen(0, '127.0.0.1', ok))
+    upstreamUrl = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}/api/`
+  })
+  afterAll(() => new Promise<void>((ok) => upstream.close(() => ok())))
+
+  it.each([
+    ['an HTTPS page', 'https://m.example.com', ['PHPSESSID=up1; Path=/; Secure; HttpOnly; SameSite=None', 'lang=zh; path=/; samesite=lax; secure']],
+    ['a page on this machine', 'http://localhost:8080', ['PHPSESSID=up1; Path=/; Secure; HttpOnly; SameSite=None', 'lang=zh; path=/; samesite=lax; secure']],
+    ['a plain HTTP page on the network', 'http://192.168.1.20:8080', ['PHPSESSID=up1; Path=/; HttpOnly; SameSite=Lax', 'lang=zh; path=/; samesite=lax']],
+  ])('keeps the cookies on this origin in a form the browser takes, for %s', async (_name, origin, cookies) => {
+    const s = await serve({ upstream: upstreamUrl })
+    const r = await send(s.url, '/index.php/Login/login', { headers: { ...form, origin }, body: 'a=1' })
+    expect(r.status).toBe(200)
+    expect(r.headers['set-cookie']).toEqual(cookies)
+  })
+
+  it('forwards only paths that resolve under the API base', async () => {
+    const s = await serve({ upstream: upstreamUrl })
+    reached.length = 0
+    const refused = ['/index.php/../../admin/secret', '/index.php/%2e%2e/%2e%2e/admin', '/index.php/..%2f..%2fadmin', '/index.php/\\..\\..\\admin']
+    for (const path of refused) expect([path, (await send(s.url, path, { headers: form, body: '' })).status]).toEqual([path, 404])
+    expect(reached).toEqual([])
+    expect((await send(s.url, '//index.php/Goods/goodsList?p=2', { headers: form, body: '' })).status).toBe(200)
+    expect(reached).toEqual(['/api/index.php/Goods/goodsList?p=2'])
   })
 })
