@@ -63,11 +63,6 @@ function downloadSucceeded(p: DownloadProgress, given: string): p is DownloadPro
 /** Downloads the update package behind the pop-up, then installs it. */
 async function downloadAndInstall(vm: UpdateScreen, url: string): Promise<void> {
   vm.showload = true
-  // A failed download or install must not leave the pop-up over the screen until a restart.
-  const giveUp = (): void => {
-    toast('稍后下载')
-    vm.showload = false
-  }
   let last: DownloadProgress
   try {
     last = await rt().downloader.download(
@@ -78,11 +73,13 @@ async function downloadAndInstall(vm: UpdateScreen, url: string): Promise<void> 
       { method: 'GET', filename: `_downloads/${Date.now()}.wgt` },
     )
   } catch {
-    giveUp()
+    toast('稍后下载')
+    vm.showload = false
     return
   }
+  // A download that failed or came from elsewhere installs nothing; the pop-up must not stay over the screen.
   if (!downloadSucceeded(last, url)) {
-    giveUp()
+    vm.showload = false
     return
   }
   if (!(await installWgt(last.filename))) vm.showload = false

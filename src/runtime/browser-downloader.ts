@@ -63,7 +63,9 @@ export function browserDownloader(win: Window, folder: DownloadFolder, fetchFn: 
       let res: Response
       try {
         res = await fetchFn(address, { method: options.method ?? 'GET', credentials: 'omit', cache: 'no-store' })
-      } catch {
+      } catch (e) {
+        // A browser reads a download from another origin only when its host allows it (CORS).
+        console.warn(`download of ${address} failed: the host must answer with Access-Control-Allow-Origin`, e)
         return report({ state: 'failed', downloadedSize: 0, totalSize: 0 })
       }
       const total = Number(res.headers.get('content-length')) || 0

@@ -44,6 +44,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number }
   /** Log the session in before the client starts. */
   loginUid?: number
+  /** Accept the self-signed certificates of hosts a test starts itself. */
+  ignoreHTTPSErrors?: boolean
 }
 
 const normalize = (a: string): string => {
@@ -54,7 +56,7 @@ const normalize = (a: string): string => {
 export async function openClient(options: OpenOptions = {}): Promise<Client> {
   const baseUrl = inject('baseUrl')
   const b = await sharedBrowser()
-  const context = await b.newContext({ viewport: options.viewport ?? { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true })
+  const context = await b.newContext({ viewport: options.viewport ?? { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true, ignoreHTTPSErrors: options.ignoreHTTPSErrors })
   if (options.loginUid) await context.request.post(`${baseUrl}/__sandbox/login?uid=${options.loginUid}`)
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[device page error]', e.message))

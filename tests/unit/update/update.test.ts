@@ -139,11 +139,11 @@ describe('checkVersion', () => {
   })
 
   it.each([
-    ['a failed download', done({ state: 'failed', status: 404, filename: undefined })],
-    ['a package that came over http', done({ url: 'http://dl.example.com/movanta/2.2.5.wgt' })],
-    ['a package redirected elsewhere', done({ url: 'https://evil.example.net/2.2.5.wgt' })],
-    ['a download that could not start', new Error('no downloader')],
-  ])('%s installs nothing and hides the pop-up after "稍后下载"', async (_name, last) => {
+    ['a failed download', done({ state: 'failed', status: 404, filename: undefined }), []],
+    ['a package that came over http', done({ url: 'http://dl.example.com/movanta/2.2.5.wgt' }), []],
+    ['a package redirected elsewhere', done({ url: 'https://evil.example.net/2.2.5.wgt' }), []],
+    ['a download that could not start', new Error('no downloader'), ['稍后下载']],
+  ])('%s installs nothing and hides the pop-up (toasts: %j)', async (_name, last, toasts) => {
     let installed = 0
     const { runtime, vm } = await start({ status: 1, msg: '', url: PACKAGE }, (r) => {
       r.confirmAnswers = [1]
@@ -151,7 +151,7 @@ describe('checkVersion', () => {
       r.installer = { install: () => Promise.resolve(void installed++), restart: () => void r.restarts++ }
     })
     expect(installed).toBe(0)
-    expect(runtime.toasts).toEqual(['稍后下载'])
+    expect(runtime.toasts).toEqual(toasts)
     expect(vm.showload).toBe(false)
   })
 
