@@ -67,6 +67,29 @@ describe('back button', () => {
     expect(await deviceUrl()).toBe('/#device')
   })
 
+  it('closes one window per press after a password login reloaded the failed user tab and the screen that opened it', async () => {
+    const launch = await start()
+    const userTab = (await call<string>(launch, 'open', 'pages/user/index'))!
+    await (await client.screen(userTab, { mounted: false })).getByText('网络错误，点击重新加载').waitFor()
+    const a = (await call<string>(launch, 'open', 'pages/test/probe', { v: 'a' }))!
+    await call(await client.screen(a), 'open', 'pages/login/login')
+    const login = await client.screen('/pages/login/login.html')
+    await login.locator('[data-role="name"] input').fill('13800138000')
+    await login.locator('[data-role="password"] input').fill('123456')
+    await login.locator('[data-role="login"]').click()
+    await login.locator('[data-role="login"]').click()
+    await expect.poll(() => client.windowIds()).toEqual([PROBE, userTab, a])
+    await client.screen(a)
+    await settle()
+    for (const ids of [[PROBE, userTab], [PROBE], [PROBE]]) {
+      await back()
+      await expect.poll(() => client.windowIds()).toEqual(ids)
+      await settle()
+      expect(await client.windowIds()).toEqual(ids)
+    }
+    expect(await deviceUrl()).toBe('/#device')
+  })
+
   it('leaves the client where it is when only the launch window is open', async () => {
     await start()
     for (let i = 0; i < 3; i++) {
