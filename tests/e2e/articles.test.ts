@@ -105,4 +105,45 @@ describe('articles', () => {
     expect(found).toEqual({ hacked: null, dangerous: 0, handlers: [], badHref: null, goodHref: 'https://www.example.com/rules' })
     expect(dialogs).toEqual([])
   })
+
+  it('a tap on an image-map area opens its page outside, never inside the article window', async () => {
+    client = await openClient({ device: { launch: NOTICES } })
+    const list = await client.screen(NOTICES)
+    await until(async () => (await rowCount(list)) >= 1, 'the first page')
+    await client.context.route('https://www.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>promo</title>' }))
+    await client.context.route('**/index.php/Article/detail', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          status: 1,
+          msg: '',
+          data: {
+            a_id: 9,
+            a_title: '图片导航',
+            a_content:
+              `<p><img id="mapped" src="${client.baseUrl}/sandbox-static/articles/body-team.svg" usemap="#promo" width="300" height="200" style="position: fixed; inset: 0; z-index: 9999"></p>` +
+              '<map name="promo"><area shape="rect" coords="0,0,300,200" href="https://www.example.com/promo" target="_self"></map>',
+          },
+        }),
+      }),
+    )
+    await list.locator('.article-row').first().click()
+    const view = await client.screen('/pages/article/view.html?id=101')
+    const picture = view.locator('.rich-text #mapped')
+    await until(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0), 'the picture')
+    expect(await picture.evaluate((img) => getComputedStyle(img).position)).toBe('static')
+    const windowsBefore = await client.windowIds()
+    const frameUrl = view.url()
+
+    const opened = client.context.waitForEvent('page')
+    const box = (await picture.boundingBox())!
+    await client.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    const outside = await opened
+    await until(async () => outside.url() === 'https://www.example.com/promo', 'the page opened outside')
+
+    expect(view.url()).toBe(frameUrl)
+    expect(await view.evaluate(() => location.href)).toBe(frameUrl)
+    expect(await client.windowIds()).toEqual(windowsBefore)
+    expect(await view.locator('.headtitle').innerText()).toBe('图片导航')
+  })
 })

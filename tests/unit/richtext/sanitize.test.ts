@@ -55,6 +55,44 @@ describe('sanitizeHtml', () => {
     expect([a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')]).toEqual(['http://www.example.com/rule', '_blank', 'noopener noreferrer'])
   })
 
+  it.each([
+    ['javascript:alert(1)', null, null],
+    ['data:text/html,<script>alert(1)</script>', null, null],
+    ['https://www.example.com/promo', 'https://www.example.com/promo', '_blank'],
+  ])('treats an image-map area like a link: %j', (address, href, target) => {
+    const root = parse(
+      '<img src="https://img.example.com/map.jpg" usemap="#m" width="300" height="200">' +
+        `<map name="m"><area shape="rect" coords="0,0,300,200" href="${address}" target="_self"></map>`,
+    )
+    const area = root.querySelector('area')!
+    expect([area.getAttribute('href'), area.getAttribute('target')]).toEqual([href, target])
+    expect(area.getAttribute('rel')).toBe(href ? 'noopener noreferrer' : null)
+    expect(root.querySelector('img')?.getAttribute('usemap')).toBe('#m')
+  })
+
+  it.each([
+    ['position', 'position: fixed; top: 0; left: 0; color: red', 'color: red'],
+    ['z-index and inset', 'z-index: 9999; inset: 0; font-size: 16px', 'font-size: 16px'],
+    ['sides', 'right: 0; bottom: 0; text-align: center', 'text-align: center'],
+    ['transforms', 'transform: translate(0, -500px); translate: 10px; rotate: 5deg; scale: 9; line-height: 2', 'line-height: 2'],
+    ['float and clip', 'float: left; clip-path: inset(0); margin: 0 auto', 'margin: 0 auto'],
+    ['a negative margin', 'margin-top: -2000px; margin: 0 -10px; padding: 4px', 'padding: 4px'],
+    ['a picture or a variable in a value', 'background-color: red; background: url(https://x/a.png); color: var(--x); color: blue', 'background-color: red; color: blue'],
+    ['an escaped property value', 'width: 10\\0px; max-width: 100%', 'max-width: 100%'],
+    ['upper-case names and spacing', '  COLOR :#333 ;POSITION:absolute;Text-Decoration: underline', 'color: #333; text-decoration: underline'],
+    ['only positioning', 'position: absolute; top: 0', null],
+  ])('keeps formatting styles and drops positioning: %s', (_name, style, kept) => {
+    const root = parse(`<p style="${style}">正文</p>`)
+    expect(root.querySelector('p')?.getAttribute('style')).toBe(kept)
+  })
+
+  it('drops classes and data attributes the app\'s own style sheets could match', () => {
+    const root = parse('<div class="van-overlay" data-v-1a2b="" id="box">遮罩</div>')
+    const div = root.querySelector('div')!
+    expect(div.getAttributeNames()).toEqual(['id'])
+    expect(div.textContent).toBe('遮罩')
+  })
+
   it('reads empty and non-text input as empty', () => {
     expect([sanitizeHtml(''), sanitizeHtml(null), sanitizeHtml(undefined)]).toEqual(['', '', ''])
     expect(sanitizeHtml(123)).toBe('123')

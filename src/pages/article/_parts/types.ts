@@ -1,8 +1,0 @@
-/** An article as the server sends it. */
-export interface ArticleRow {
-  a_id: number | string
-  a_title: string
-  a_pic_http?: string
-  a_content?: string
-  update_time_text?: string
-}
