@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { actionOfPath, Sandbox } from '../../../sandbox/app'
+import { actionOfPath, createSandbox, Sandbox } from '../../../sandbox/app'
 import { safeFile } from '../../../sandbox/server'
 
 describe('sandbox API', () => {
@@ -32,6 +32,15 @@ describe('sandbox API', () => {
     const other = JSON.parse((await send('/index.php/user/rows', null)).body)
     expect(other.status).toBe(-1)
     expect(sandbox.requests.map((r) => r.action)).toEqual(['user/rows', 'login/in', 'user/rows', 'user/rows'])
+  })
+
+  it('puts the origin into the texts of a parsed fixture, so no origin can change the reply', async () => {
+    const sandbox = await createSandbox()
+    const origin = 'http://x","status":9,"injected":"'
+    const res = await sandbox.handle({ path: '/index.php/Index/indexApi', contentType: '', body: Buffer.alloc(0), sessionId: null, origin })
+    const reply = JSON.parse(res.body) as { status: number; injected?: string; data: { index_menu: Array<{ im_pic: string }> } }
+    expect([reply.status, reply.injected]).toEqual([1, undefined])
+    expect(reply.data.index_menu[0].im_pic).toBe(`${origin}/sandbox-static/home/menu-1.svg`)
   })
 
   it('serves files only from inside its folder', () => {
