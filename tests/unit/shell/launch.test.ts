@@ -11,22 +11,13 @@ const MESSAGE = '/pages/message/center.html?isHome=1'
 const USER = '/pages/user/index.html'
 const TABS = [HOME, BUSINESS, MESSAGE, USER]
 
-interface Shell {
-  activeTab: string
-  showHome(): void
-  switchTo(target: unknown): void
-  start(): void
-  createTabs(): void
-  onPush(payload: string): void
-}
-
 afterEach(() => {
   vi.useRealTimers()
 })
 
-async function launch(setup?: (r: FakeRuntime) => void): Promise<MountedScreen<Shell> & { tab(id: string): FakeWindow; tap(label: string): Promise<void> }> {
+async function launch(setup?: (r: FakeRuntime) => void): Promise<MountedScreen & { tab(id: string): FakeWindow; tap(label: string): Promise<void> }> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true })
-  const s = await mountScreen<Shell>(LaunchScreen, { path: 'pages/index/index', setup: (r) => setup?.(r) })
+  const s = await mountScreen(LaunchScreen, { path: 'pages/index/index', setup: (r) => setup?.(r) })
   return {
     ...s,
     tab: (id) => s.runtime.find(id)!,
@@ -42,7 +33,7 @@ async function started(setup?: (r: FakeRuntime) => void) {
   return s
 }
 
-const highlighted = (s: MountedScreen<Shell>): string[] => s.wrapper.findAll('.tabbar-item.on').map((e) => e.text())
+const highlighted = (s: MountedScreen): string[] => s.wrapper.findAll('.tabbar-item.on').map((e) => e.text())
 
 describe('start sequence', () => {
   it('sets the status bar, the start cookie, the push id and handler, then docks the four tabs after 500 ms', async () => {
@@ -89,7 +80,6 @@ describe('tab bar', () => {
     expect(s.tab(HOME).visible).toBe(false)
     expect(s.tab(MESSAGE).shown).toEqual([{ animation: 'fade-in', duration: 300 }])
     expect(highlighted(s)).toEqual(['消息'])
-    expect(s.vm.activeTab).toBe('pages/message/center.html?isHome=1')
 
     await s.tap('我的')
     expect(TABS.filter((id) => s.tab(id).visible)).toEqual([USER])
@@ -143,28 +133,29 @@ describe('tab bar', () => {
   it('brings the home tab back for backToHome without reloading it', async () => {
     const s = await started()
     await s.tap('我的')
-    s.vm.showHome()
-    await s.settle()
+    expect(await s.call({}, 'showHome')).toBe(true)
     expect(TABS.filter((id) => s.tab(id).visible)).toEqual([HOME])
     expect(highlighted(s)).toEqual(['首页'])
-    s.vm.showHome()
+    await s.call({}, 'showHome')
     expect(s.tab(HOME).reloads).toBe(0)
   })
 
-  it('switches by a cross-screen call only to a tab window, and starts only once', async () => {
+  it('switches by a cross-screen call only to a tab window, and offers nothing else of its start', async () => {
     const s = await started()
     s.runtime.addWindow('/pages/goods/car_detail.html?id=1', { visible: false })
-    for (const target of ['pages/goods/car_detail.html?id=1', 'pages/category/car_city.html', 42]) s.vm.switchTo(target)
+    for (const target of ['pages/goods/car_detail.html?id=1', 'pages/category/car_city.html', 42]) await s.call({}, 'switchTo', target)
     expect(TABS.filter((id) => s.tab(id).visible)).toEqual([HOME])
     expect(s.runtime.find('/pages/goods/car_detail.html?id=1')!.visible).toBe(false)
-    s.vm.start()
-    s.vm.createTabs()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    for (const op of ['start', 'createTabs', 'dockTabs', 'onPush']) expect(await s.call({}, op)).toBe(false)
+    expect(await s.call({ activeTab: 'pages/user/index.html' })).toBe(false)
+    warn.mockRestore()
     await vi.advanceTimersByTimeAsync(500)
     expect(s.runtime.openedIds()).toEqual(TABS)
     expect(s.runtime.pushHandlers).toHaveLength(1)
-    s.vm.switchTo('pages/user/index.html')
+    expect(highlighted(s)).toEqual(['首页'])
+    await s.call({}, 'switchTo', 'pages/user/index.html')
     expect(TABS.filter((id) => s.tab(id).visible)).toEqual([USER])
-    await s.settle()
     expect(highlighted(s)).toEqual(['我的'])
   })
 })

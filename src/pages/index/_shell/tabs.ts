@@ -1,10 +1,13 @@
-import { HOST, windowId, type Query } from '@/common'
+import { HOST } from '@/config'
+import { windowId } from '@/common/nav'
+import type { ScreenPath } from '@/common/screen-registry'
 
 export interface TabEntry {
   label: string
   icon: string
-  path: string
-  query?: Query
+  path: ScreenPath
+  /** The query text the tab's window is opened with (its id too). */
+  query?: string
   /** A tab is docked and switched; an entry that is no tab opens its screen anew each time. */
   tab: boolean
 }
