@@ -24,13 +24,15 @@ export interface ScreenContracts {
   'pages/goods/car_list': { bid: string; brandName: string; screen: string; reset(): void }
   'pages/goods/goods_list': { bid: string; brandName: string; screen: string; reset(): void }
   'pages/car_service/list': { screen: string; reset(): void }
-  'pages/other_service/list': { screen: string; reset(): void }
   'pages/shop_car/set': { data: { g_bid: number | string }; brandName: string }
   'pages/shop_goods/goods_release': { brandid: number | string; brandName: string }
   'pages/guche/index': { bid: number | string; brandName: string; select_brand(): void }
-  'pages/chat/index': { send_tjgoods(card: Record<string, unknown>): void }
+  'pages/chat/index': { send_tjgoods(gid: number | string, gname: string, gprice: number | string, gimg: string): void }
   'pages/shop_goods/freight_list': { getGoodsFreight(): void }
-  'pages/shop_car/index': { tabType: number | string }
+  /** Without a tab value it reloads the current tab from page 1. */
+  'pages/shop_car/index': { tabType(type?: number | string): void }
+  'pages/shop/activityview': { value4: number | string; g_name: string }
+  'pages/shop/advspace': { value4: number | string; g_name: string }
 }
 
 export type ContractOf<P extends ScreenPath> = BaseContract & (P extends keyof ScreenContracts ? ScreenContracts[P] : unknown)
@@ -45,7 +47,12 @@ type ArgsOf<F> = F extends (...args: infer A) => unknown ? A : never
 /** Names of the contract's operations. */
 export type OpName<P extends ScreenPath> = OpKeys<ContractOf<P>>
 
-export type OpArgs<P extends ScreenPath, O extends string> = O extends keyof ContractOf<P> ? ArgsOf<ContractOf<P>[O]> : never
+/** Arguments of an operation; none when the call only sets fields (a picker handing back `area` or `g_bid`). */
+export type OpArgs<P extends ScreenPath, O extends string> = [O] extends [never]
+  ? []
+  : O extends keyof ContractOf<P>
+    ? ArgsOf<ContractOf<P>[O]>
+    : never
 
 type Fields<C> = { [K in FieldKeys<C>]?: C[K] } & {
   [K in FieldKeys<C> as C[K] extends object ? `${K}.${FieldKeys<C[K]>}` : never]?: unknown
