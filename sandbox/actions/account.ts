@@ -1,7 +1,8 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
-import type { ActionContext, ActionTable, Reply } from '../app'
+import type { ActionContext, ActionTable } from '../app'
 import { answers } from '../typed'
 import type * as Sms from '../../src/api/sms'
+import type * as Login from '../../src/api/login'
 
 /**
  * Accounts, SMS codes and the login state of the sandbox API. The sample
@@ -132,7 +133,7 @@ function register(ctx: ActionContext, phone: string, password: string, extra: Pa
   return a
 }
 
-function logIn(ctx: ActionContext, a: Account, msg = '登录成功'): Reply {
+function logIn(ctx: ActionContext, a: Account, msg = '登录成功'): { status: 1; msg: string; data: '' } {
   const clientid = text(ctx.params.clientid)
   if (clientid) a.clientid = clientid
   ctx.login(a.uid)
@@ -174,40 +175,40 @@ export const actions: ActionTable = {
     return ctx.ok('', '验证码已发送，请注意查收')
   }),
 
-  'Login/login': (ctx) => {
+  'Login/login': answers<typeof Login.login>((ctx) => {
     const name = text(ctx.params.telphone)
     const password = text(ctx.params.password)
     const a = accounts(ctx).accounts.find((x) => x.phone === name || x.loginname === name)
     if (!a || !passwordMatches(a, password)) return ctx.fail('账号或密码错误')
     return logIn(ctx, a)
-  },
+  }),
 
-  'Login/logout': (ctx) => {
+  'Login/logout': answers<typeof Login.logout>((ctx) => {
     ctx.logout()
     return ctx.ok('', '退出成功')
-  },
+  }),
 
-  'Login/checkPhone': (ctx) => (byPhone(ctx, text(ctx.params.telphone)) ? ctx.ok('', '该手机号已注册') : ctx.fail('该手机号未注册')),
+  'Login/checkPhone': answers<typeof Login.checkPhone>((ctx) => (byPhone(ctx, text(ctx.params.telphone)) ? ctx.ok('', '该手机号已注册') : ctx.fail('该手机号未注册'))),
 
-  'Login/codeLogin': (ctx) => {
+  'Login/codeLogin': answers<typeof Login.codeLogin>((ctx) => {
     const phone = text(ctx.params.telphone)
     const a = byPhone(ctx, phone)
     if (!a) return ctx.fail('该手机号未注册')
     if (!codeMatches(ctx, 'find', phone, text(ctx.params.code))) return ctx.fail('验证码错误或已过期')
     spendCode(ctx, 'find', phone)
     return logIn(ctx, a)
-  },
+  }),
 
-  'Login/wxLogin': (ctx) => {
+  'Login/wxLogin': answers<typeof Login.wxLogin>((ctx) => {
     const unionid = text(ctx.params.unionid)
     if (!unionid || !text(ctx.params.openid)) return ctx.fail('微信授权信息缺失', 2)
     const bound = accounts(ctx).accounts.find((a) => a.unionids.includes(unionid))
     if (bound) return logIn(ctx, bound)
     const outcome = WX_OUTCOMES[unionid] ?? { status: -2, msg: '请绑定手机号' }
     return ctx.fail(outcome.msg, outcome.status)
-  },
+  }),
 
-  'Login/wxBindTelphone': (ctx) => {
+  'Login/wxBindTelphone': answers<typeof Login.wxBindTelphone>((ctx) => {
     const phone = text(ctx.params.telphone)
     const unionid = text(ctx.params.unionid)
     const type = text(ctx.params.type)
@@ -234,9 +235,9 @@ export const actions: ActionTable = {
     spendCode(ctx, 'wxBind', phone)
     a.unionids.push(unionid)
     return logIn(ctx, a, '绑定成功')
-  },
+  }),
 
-  'Login/register': (ctx) => {
+  'Login/register': answers<typeof Login.register>((ctx) => {
     const phone = text(ctx.params.telphone)
     if (!isMobile(phone)) return ctx.fail('请输入正确的手机号码')
     if (byPhone(ctx, phone)) return ctx.fail('该手机号已注册')
@@ -255,9 +256,9 @@ export const actions: ActionTable = {
       unionids: wx?.unionid ? [wx.unionid] : [],
     })
     return logIn(ctx, a, '注册成功')
-  },
+  }),
 
-  'Login/recover': (ctx) => {
+  'Login/recover': answers<typeof Login.recover>((ctx) => {
     const phone = text(ctx.params.telphone)
     const a = byPhone(ctx, phone)
     if (!a) return ctx.fail('该手机号未注册')
@@ -267,5 +268,5 @@ export const actions: ActionTable = {
     spendCode(ctx, 'find', phone)
     setPassword(a, text(ctx.params.pwd1))
     return ctx.ok('', '密码修改成功')
-  },
+  }),
 }

@@ -12,7 +12,7 @@ afterEach(() => {
 })
 
 describe('phone screen', () => {
-  const open = () => mountScreen<{ country: string }>(CodeLogin1, { path: 'pages/login/codeLogin1' })
+  const open = () => mountScreen(CodeLogin1, { path: 'pages/login/codeLogin1' })
 
   it('shows its texts and the country choice, starting at 中国', async () => {
     const s = await open()
@@ -66,12 +66,10 @@ describe('phone screen', () => {
   })
 })
 
-type CodeVm = { code: string; codeLength: number; cpop_show: boolean; buttoncontent: string }
-
 describe('code screen', () => {
   async function open(telphone: string | null = '13800138000') {
     let windows!: ReturnType<typeof stack>
-    const s = await mountScreen<CodeVm>(CodeLogin2, {
+    const s = await mountScreen(CodeLogin2, {
       path: 'pages/login/codeLogin2',
       query: telphone === null ? undefined : { telphone },
       setup: (runtime) => {
@@ -79,7 +77,10 @@ describe('code screen', () => {
         windows = stack(runtime, ['/pages/goods/car_detail.html?id=1', '/pages/login/login.html', '/pages/login/codeLogin1.html'])
       },
     })
-    return { ...s, ...windows }
+    /** The "登录中~" pop-up covers the screen. */
+    const popShown = () => s.has('login-pop') && s.find('login-pop').style.display !== 'none'
+    const entry = () => (s.find('code') as HTMLInputElement).value
+    return { ...s, ...windows, popShown, entry }
   }
   const type = async (s: Awaited<ReturnType<typeof open>>, text: string) => {
     await s.wrapper.find('[data-role="code"]').setValue(text)
@@ -91,7 +92,7 @@ describe('code screen', () => {
     expect(token.seq).toBeLessThan(s.api.sandbox.requests.find((r) => r.action === 'sms/sendVerCode')!.seq)
     expect(s.api.sent('Sms/sendVerCode')).toEqual([expect.objectContaining({ phone: '13800138000', session_name: 'find' })])
     expect(s.runtime.toasts).toEqual(['验证码已发送，请注意查收'])
-    expect(s.vm.buttoncontent).toBe('60s后重新发送')
+    expect(s.find('send-code').textContent).toBe('60s后重新发送')
     expect(s.wrapper.text()).toContain('我们已向13800138000已发送验证短信，请查看短信并输入验证码')
   })
 
@@ -104,29 +105,27 @@ describe('code screen', () => {
     const s = await open()
     await type(s, typed)
     await flush()
-    expect(s.vm.code).toBe(kept)
-    expect(s.vm.codeLength).toBe(kept.length)
+    expect(s.entry()).toBe(kept)
     expect(s.api.sent('Login/codeLogin')).toHaveLength(submits)
     expect(s.wrapper.findAll('.code-box').map((b) => b.text()).join('')).toBe(kept.slice(0, 5))
   })
 
-  it('logs in at the fifth digit under the pop-up, reloads and shows the user tab, and 500 ms later closes every screen that would cover it', async () => {
+  it('logs in at the fifth digit under the pop-up; 500 ms later closes itself and opens the user centre over the screens beneath, which stay', async () => {
     const s = await open()
     await type(s, '12345')
-    expect(s.vm.cpop_show).toBe(true)
+    expect(s.popShown()).toBe(true)
     expect(s.wrapper.text()).toContain('登录中~')
     await flush()
     expect(s.api.sent('Login/codeLogin')).toEqual([{ telphone: '13800138000', code: '12345', clientid: 'cid-2' }])
-    expect(s.vm.cpop_show).toBe(false)
-    expect(s.tab.reloads).toBe(1)
-    expect(s.runtime.self.closed).toBe(false)
+    expect(s.popShown()).toBe(false)
+    expect([s.runtime.self.closed, s.runtime.openedIds()]).toEqual([false, []])
     await wait(500)
-    // The car detail that needed the login would hide the tab too.
+    expect(s.runtime.self.closed).toBe(true)
+    // A new window under the tab's own id, so lookups of the user centre find it.
+    expect(s.runtime.openedIds()).toEqual(['/pages/user/index.html'])
     const [car, login, phone] = s.chain
-    expect([s.runtime.self.closed, phone.closed, login.closed, car.closed]).toEqual([true, true, true, true])
-    expect([s.tab.closed, s.runtime.windowList[0].closed]).toEqual([false, false])
-    expect(s.runtime.windowList[0].calls).toEqual([{ assign: [], op: 'switchTo', args: ['pages/user/index.html'] }])
-    expect(s.runtime.openedIds()).toEqual([])
+    expect([phone, login, car, s.tab].map((w) => [w.closed, w.reloads])).toEqual([[false, 0], [false, 0], [false, 0], [false, 0]])
+    expect(s.runtime.windowList[0].calls).toEqual([])
   })
 
   it('shows a wrong code, keeps the digits, and submits again after an edit', async () => {
@@ -134,12 +133,13 @@ describe('code screen', () => {
     await type(s, '54321')
     await flush()
     expect(s.runtime.toasts.at(-1)).toBe('验证码错误或已过期')
-    expect(s.vm).toMatchObject({ code: '54321', cpop_show: false })
+    expect([s.entry(), s.popShown()]).toEqual(['54321', false])
     await type(s, '5432')
     await type(s, '12345')
     await flush()
     expect(s.api.sent('Login/codeLogin').map((p) => p.code)).toEqual(['54321', '12345'])
-    expect(s.tab.reloads).toBe(1)
+    await wait(500)
+    expect(s.runtime.openedIds()).toEqual(['/pages/user/index.html'])
   })
 
   it('alerts a transport failure and hides the pop-up', async () => {
@@ -147,25 +147,51 @@ describe('code screen', () => {
     s.api.sandbox.override('Login/codeLogin', 'transport-failure')
     await type(s, '12345')
     await flush()
-    expect(s.runtime.alerts.map((a) => a.message)).toEqual(['Failed to fetch'])
-    expect(s.vm.cpop_show).toBe(false)
+    expect(s.runtime.alerts.map((a) => a.message)).toEqual(['网络连接失败'])
+    expect(s.popShown()).toBe(false)
   })
 
-  it('closing the pop-up does not stop the login; a new fifth digit meanwhile sends nothing more', async () => {
+  it('closing the pop-up does not stop the login; five digits typed meanwhile are not sent while it runs, nor after it logged in', async () => {
     const s = await open()
     let answer!: () => void
     s.api.sandbox.override('Login/codeLogin', () => new Promise((r) => (answer = () => r({ status: 1, msg: '登录成功' }))))
     await type(s, '12345')
     await flush()
     await tap(s.wrapper, 'login-pop-close')
-    expect(s.vm.cpop_show).toBe(false)
+    expect(s.popShown()).toBe(false)
     await type(s, '1234')
     await type(s, '12346')
     await flush()
     expect(s.api.sent('Login/codeLogin')).toHaveLength(1)
     answer()
     await flush()
-    expect(s.tab.reloads).toBe(1)
+    await wait(500)
+    expect(s.runtime.self.closed).toBe(true)
+    expect(s.api.sent('Login/codeLogin')).toHaveLength(1)
+  })
+
+  it('five digits typed while a refused login is in flight are sent once it has answered, the latest only', async () => {
+    const s = await open()
+    const answers: Array<() => void> = []
+    s.api.sandbox.override('Login/codeLogin', (ctx) => new Promise((r) => answers.push(() => r(ctx.params.code === '12345' ? { status: 1, msg: '登录成功', data: '' } : { status: 0, msg: '验证码错误或已过期', data: '' }))))
+    await type(s, '54321')
+    await flush()
+    await type(s, '5432')
+    await type(s, '54320')
+    await type(s, '5432')
+    await type(s, '12345')
+    await flush()
+    expect(s.api.sent('Login/codeLogin').map((p) => p.code)).toEqual(['54321'])
+    answers.shift()!()
+    await flush()
+    expect(s.runtime.toasts.at(-1)).toBe('验证码错误或已过期')
+    expect(s.api.sent('Login/codeLogin').map((p) => p.code)).toEqual(['54321', '12345'])
+    expect(s.popShown()).toBe(true)
+    answers.shift()!()
+    await flush()
+    await wait(500)
+    expect(s.api.sent('Login/codeLogin')).toHaveLength(2)
+    expect(s.runtime.openedIds()).toEqual(['/pages/user/index.html'])
   })
 
   it('opened without a number sends no code, never submits, and its button sends an empty number', async () => {
@@ -175,7 +201,7 @@ describe('code screen', () => {
     await type(s, '12345')
     await flush()
     expect(s.api.sent('Login/codeLogin')).toEqual([])
-    expect(s.vm.cpop_show).toBe(false)
+    expect(s.popShown()).toBe(false)
     await tap(s.wrapper, 'send-code')
     await flush()
     expect(s.api.sent('Sms/sendVerCode')).toEqual([{ token: '', phone: '', session_name: 'find' }])

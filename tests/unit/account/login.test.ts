@@ -108,7 +108,7 @@ describe('password login', () => {
     const s = await open()
     s.api.sandbox.override('Login/login', 'transport-failure')
     await login(s)
-    expect(s.runtime.alerts.map((a) => a.message)).toEqual(['Failed to fetch'])
+    expect(s.runtime.alerts.map((a) => a.message)).toEqual(['网络连接失败'])
     expect(s.runtime.self.closed).toBe(false)
   })
 

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen } from '../../support/screen'
 import FindPwd from '../../../src/pages/login/findPwd.vue'
 import Register from '../../../src/pages/login/register.vue'
-import type { SmsFields } from '../../../src/common'
 import { fill, flush, tap, wait } from './support'
 
 beforeEach(() => {
@@ -12,7 +11,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const recovery = () => mountScreen<SmsFields>(FindPwd, { path: 'pages/login/findPwd' })
+const recovery = () => mountScreen(FindPwd, { path: 'pages/login/findPwd' })
 const buttonText = (s: Awaited<ReturnType<typeof recovery>>) => s.wrapper.find('[data-role="send-code"]').text()
 
 describe('code requests', () => {
@@ -43,15 +42,16 @@ describe('code requests', () => {
     expect(buttonText(s)).toBe('1s后重新发送')
     await wait(1000)
     expect(buttonText(s)).toBe('0s后重新发送')
-    expect(s.vm.getcodeaction).toBe(false)
     await tap(s.wrapper, 'send-code')
     await flush()
     expect(s.api.sent('Sms/sendVerCode')).toHaveLength(1)
 
     await wait(1000) // 61 s after the send
     expect(buttonText(s)).toBe('获取验证码')
-    expect(s.vm).toMatchObject({ getcodeaction: true, isCount: false })
-    expect(s.vm.timecount).toBeGreaterThanOrEqual(0)
+    expect(s.find('send-code').classList.contains('is-count')).toBe(false)
+    await tap(s.wrapper, 'send-code')
+    await flush()
+    expect(s.api.sent('Sms/sendVerCode')).toHaveLength(2)
   })
 
   it('resends after the countdown with a fresh token, which the server accepts', async () => {
@@ -77,7 +77,7 @@ describe('code requests', () => {
     await flush()
     expect(s.runtime.toasts).toEqual(['发送过于频繁'])
     expect(buttonText(s)).toBe('获取验证码')
-    expect(s.vm).toMatchObject({ getcodeaction: true, isCount: false })
+    expect(s.find('send-code').classList.contains('is-count')).toBe(false)
     await tap(s.wrapper, 'send-code')
     await flush()
     expect(s.api.sent('Sms/sendVerCode')).toHaveLength(2)
@@ -89,16 +89,18 @@ describe('code requests', () => {
     await tap(s.wrapper, 'send-code')
     await flush()
     expect(s.runtime.toasts).toEqual([])
-    expect(s.vm).toMatchObject({ getcodeaction: true, isCount: false, buttoncontent: '获取验证码' })
+    expect(buttonText(s)).toBe('获取验证码')
+    await tap(s.wrapper, 'send-code')
+    await flush()
+    expect(s.api.sent('Sms/sendVerCode')).toHaveLength(2)
   })
 
   it('shows a refused token and sends with an empty one, showing the server reply', async () => {
-    const s = await mountScreen<SmsFields>(FindPwd, {
+    const s = await mountScreen(FindPwd, {
       path: 'pages/login/findPwd',
       setup: (_rt, api) => api.sandbox.override('Sms/getToken', { status: 0, msg: '请求过于频繁' }),
     })
     expect(s.runtime.toasts).toEqual(['请求过于频繁'])
-    expect(s.vm.token).toBe('')
     s.api.sandbox.override('Sms/getToken', { status: 1, msg: '', token: 'next' })
     await tap(s.wrapper, 'send-code') // an empty number goes out too on this screen
     await flush()
@@ -109,22 +111,25 @@ describe('code requests', () => {
 
 describe('the registration screen checks the number first', () => {
   it.each(['', '1380013800', '23800138000', '138 0013 8000', '+8613800138000', '138001380001'])('"%s" is refused before sending', async (phone) => {
-    const s = await mountScreen<SmsFields>(Register, { path: 'pages/login/register' })
+    const s = await mountScreen(Register, { path: 'pages/login/register' })
     await fill(s.wrapper, 'telphone', phone)
     await tap(s.wrapper, 'send-code')
     await flush()
     expect(s.runtime.toasts).toEqual(['请输入正确的手机号码'])
     expect(s.api.sent('Sms/sendVerCode')).toEqual([])
-    expect(s.vm.getcodeaction).toBe(true)
+    await fill(s.wrapper, 'telphone', '13900139000')
+    await tap(s.wrapper, 'send-code')
+    await flush()
+    expect(s.api.sent('Sms/sendVerCode')).toHaveLength(1)
   })
 
   it('sends a good number with purpose register and starts the countdown without a toast', async () => {
-    const s = await mountScreen<SmsFields>(Register, { path: 'pages/login/register' })
+    const s = await mountScreen(Register, { path: 'pages/login/register' })
     await fill(s.wrapper, 'telphone', '13900139000')
     await tap(s.wrapper, 'send-code')
     await flush()
     expect(s.api.sent('Sms/sendVerCode')[0]).toMatchObject({ phone: '13900139000', session_name: 'register' })
     expect(s.runtime.toasts).toEqual([])
-    expect(s.vm.buttoncontent).toBe('60s后重新发送')
+    expect(s.find('send-code').textContent).toBe('60s后重新发送')
   })
 })

@@ -88,14 +88,15 @@ describe('Login/wxLogin outcomes', () => {
     expect(fresh.runtime.openedIds()[0]).toMatch(/^\/pages\/login\/bindTelphone\.html\?unionid=someone-new&.*&type=1$/)
   })
 
-  it('on the SMS login screens a WeChat login closes them and shows the user tab', async () => {
+  it('on the SMS phone screen a WeChat login closes that screen and opens the user centre, reloading nothing', async () => {
     const s = await open({ record: { ...WX_RECORD, unionid: 'sandbox-wx-member' } }, CodeLogin1, 'pages/login/codeLogin1')
     await tap(s.wrapper, 'wechat')
     await flush()
-    expect(s.tab.reloads).toBe(1)
+    expect(s.runtime.self.closed).toBe(false)
     await wait(500)
     expect(s.runtime.self.closed).toBe(true)
-    expect(s.runtime.windowList[0].calls.map((c) => c.op)).toEqual(['switchTo'])
+    expect(s.runtime.openedIds()).toEqual(['/pages/user/index.html'])
+    expect([s.tab.reloads, s.tab.closed, s.runtime.windowList[0].calls]).toEqual([0, false, []])
   })
 })
 
@@ -125,7 +126,7 @@ describe('WeChat steps before the server', () => {
     s.api.sandbox.override('Login/wxLogin', 'transport-failure')
     await tap(s.wrapper, 'wechat')
     await flush()
-    expect(s.runtime.alerts.map((a) => a.message)).toEqual(['登录失败：Failed to fetch'])
+    expect(s.runtime.alerts.map((a) => a.message)).toEqual(['登录失败：网络连接失败'])
   })
 
   it('a second tap while one WeChat login is under way starts nothing; after it ended, a tap starts afresh', async () => {

@@ -1,12 +1,11 @@
-import { WELL_KNOWN, callWindow, closeWindow, currentWindow, findWindow, openerWindow, reloadWindow } from '@/common'
-import { rt } from '@/runtime'
+import { WELL_KNOWN, closeWindow, currentWindow, findScreen, openerWindow, reloadWindow, toPages } from '@/common/nav'
 
-const USER_TAB_TARGET = 'pages/user/index.html'
+/** The password login closes this long after the success. */
 export const CLOSE_DELAY_MS = 500
 
 /** Reloads the user-centre tab, when it is open, so it fetches the user anew. */
 export function reloadUserTab(): void {
-  reloadWindow(findWindow(WELL_KNOWN.user))
+  reloadWindow(findScreen('pages/user/index'))
 }
 
 /** After any login started on the password login: the user tab, the screen that needed the login, then this screen. */
@@ -18,21 +17,14 @@ export function afterPasswordLogin(): void {
 }
 
 /**
- * After an SMS (or WeChat) login on the SMS login screens: the user-centre tab
- * is reloaded at once; 500 ms later every screen above the tab shell closes
- * (any of them, login screen or the screen that needed the login, would cover
- * the tab) and the shell is asked to switch to the tab.
+ * After an SMS (or WeChat) login on the SMS login screens: 500 ms later this
+ * screen closes and the user centre opens as a new screen. Its window id is
+ * the user-centre tab's own, so what reloads or calls the tab by id also finds
+ * it; nothing else is reloaded or closed, so the screens beneath keep their state.
  */
 export function showUserCentre(): void {
-  reloadUserTab()
   setTimeout(() => {
-    const w = rt().windows
-    const self = w.current()
-    const launch = w.launch()
-    // The shell's docked tabs refuse to close and stay.
-    for (const win of w.all()) if (win.key !== launch.key && win.key !== self.key) w.close(win)
-    callWindow(launch, {}, 'switchTo', USER_TAB_TARGET)
-    // Last: closing this window ends this script.
-    w.close(self)
+    closeWindow(currentWindow())
+    toPages('pages/user/index')
   }, CLOSE_DELAY_MS)
 }
