@@ -1,14 +1,12 @@
 import type { ActionTable } from '../app'
+import { answers } from '../typed'
+import type * as Goods from '../../src/api/goods'
 
-interface ListedItem {
-  g_id: number
-  g_mid: number | string
-  g_name: string
+interface ListedItem extends Goods.ListedGoods {
   g_price: string
   g_sales: number
   /** Featured sections the item is in (sandbox bookkeeping, not sent). */
   sections?: string[]
-  [field: string]: unknown
 }
 
 const FLAGS = ['bktj', 'hwtj', 'mrcx', 'hot'] as const
@@ -24,7 +22,7 @@ const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'num
 
 export const actions: ActionTable = {
   // The item list: featured-section flags, module, keyword and sort narrow it; 10 rows a page.
-  'goods/goodsList': (ctx) => {
+  'goods/goodsList': answers<typeof Goods.goodsList>((ctx) => {
     const reply = ctx.fixture<{ status: number; msg: string; data: ListedItem[] }>('goods/goodsList')
     const p = ctx.params
     let rows = reply.data
@@ -37,5 +35,5 @@ export const actions: ActionTable = {
     if (sort) rows = [...rows].sort(sort)
     const page = ctx.page(rows, 10).map(({ sections: _sections, ...row }) => row)
     return { ...reply, data: page }
-  },
+  }),
 }

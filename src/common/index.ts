@@ -1,4 +1,4 @@
-// The common script of every screen: navigation, requests, toasts, cookies, paging and prices.
+// The common script of every screen: navigation, requests, toasts, cookies and prices.
 export { HOST, API_HOST, VERSION, APP_DEBUG, config } from '../config'
 export * from './query'
 export * from './nav'
@@ -7,8 +7,6 @@ export * from './toast'
 export * from './date'
 export * from './cookie'
 export * from './money'
-export * from './paging'
-export * from './sms'
 export * from './upload'
 export * from './adv'
 export * from './tool'

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { mountScreen } from '../../support/screen'
 import type { ActionContext } from '../../../sandbox/app'
@@ -8,23 +10,28 @@ interface Row {
   g_mid: number
   g_name: string
 }
-interface FeaturedVm {
-  data_list: Row[]
-  finished: boolean
-  w: string
-  reset(): void
-}
 
 const open = (query?: string, loginUid?: number, setup?: Parameters<typeof mountScreen>[1]['setup']) =>
-  mountScreen<FeaturedVm>(FeaturedList, { path: 'pages/goods/list', query, loginUid, setup })
+  mountScreen(FeaturedList, { path: 'pages/goods/list', query, loginUid, setup })
+
+/** Every listed item in reply order (the list without filters shows them all). */
+const ITEMS = (JSON.parse(readFileSync(resolve(__dirname, '../../../sandbox/fixtures/Goods/goodsList.json'), 'utf8')) as { data: Row[] }).data
+type Screen = Awaited<ReturnType<typeof open>>
+const names = (s: Screen) => s.findAll('row-name').map((e) => e.textContent)
+const search = async (s: Screen, words: string) => {
+  await s.fill('search-input', words)
+  await s.wrapper.find('[data-role="search"]').trigger('submit')
+  await s.settle()
+}
 
 describe('featured goods list', () => {
   it('opened without a flag sends none, with empty price bounds and brand, and shows every module', async () => {
     const s = await open()
     const first = s.api.sent('goods/goodsList')[0]
     expect(first).toEqual({ p: '1', w: '', sort: '', min_price: '', max_price: '', lids: '', bid: '', mid: '', cat: '' })
-    expect(new Set(s.vm.data_list.map((r) => r.g_mid))).toEqual(new Set([1, 2, 3, 4]))
-    expect(s.vm.data_list).toHaveLength(26)
+    expect(names(s)).toEqual(ITEMS.map((r) => r.g_name))
+    expect(new Set(ITEMS.map((r) => r.g_mid))).toEqual(new Set([1, 2, 3, 4]))
+    expect(ITEMS).toHaveLength(26)
     expect(s.wrapper.find('.van-list__finished-text').text()).toBe('没有更多了')
   })
 
@@ -38,13 +45,11 @@ describe('featured goods list', () => {
 
   it('a search restarts the list within the section', async () => {
     const s = await open('?hot=1')
-    await s.wrapper.find('input[type="search"]').setValue('轮胎')
-    await s.wrapper.find('form').trigger('submit')
-    await s.settle()
+    await search(s, '轮胎')
     const sent = s.api.sent('goods/goodsList')
     const restart = sent.findIndex((p) => p.w === '轮胎')
     expect(sent[restart]).toMatchObject({ p: '1', w: '轮胎', hot: '1' })
-    expect(s.vm.data_list.map((r) => r.g_name)).toEqual(['米其林 轮胎 205/55R16 91V 浩悦四代 PRIMACY 4', '固特异 轮胎 215/60R16 95V 安乘 Assurance'])
+    expect(names(s)).toEqual(['米其林 轮胎 205/55R16 91V 浩悦四代 PRIMACY 4', '固特异 轮胎 215/60R16 95V 安乘 Assurance'])
   })
 
   it('rows of an earlier list never join the restarted one', async () => {
@@ -57,20 +62,20 @@ describe('featured goods list', () => {
         return new Promise((resolve) => held.push(() => resolve({ status: 1, msg: '', data: page })))
       }),
     )
-    s.vm.w = '机油'
-    s.vm.reset()
+    await s.fill('search-input', '机油')
+    await s.wrapper.find('[data-role="search"]').trigger('submit')
     held[1]()
     await s.settle()
     held[0]()
     await s.settle()
-    expect(s.vm.data_list.every((r) => r.g_name.includes('机油'))).toBe(true)
-    expect(s.vm.data_list.length).toBeGreaterThan(0)
+    expect(names(s).length).toBeGreaterThan(0)
+    expect(names(s).every((n) => n?.includes('机油'))).toBe(true)
   })
 
   it('shows the spec line by module, the price as sent and a tag per label', async () => {
     const s = await open()
     const rows = s.wrapper.findAll('.featured-row')
-    const byId = (id: number) => rows[s.vm.data_list.findIndex((r) => r.g_id === id)]
+    const byId = (id: number) => rows[ITEMS.findIndex((r) => r.g_id === id)]
     expect(byId(1201).find('.featured-row__spec').text()).toBe('上牌时间：2020-06 里程：4.2万公里')
     expect(byId(1101).find('.featured-row__spec').text()).toBe('排量：1.5L 变速:E-CVT')
     expect(byId(1301).find('.featured-row__spec').text()).toBe('排量：2.5L 变速:手动')
@@ -82,7 +87,7 @@ describe('featured goods list', () => {
   it('a car row opens the car detail and a goods row the goods detail', async () => {
     const s = await open()
     const rows = s.wrapper.findAll('.featured-row')
-    const at = (id: number) => s.vm.data_list.findIndex((r) => r.g_id === id)
+    const at = (id: number) => ITEMS.findIndex((r) => r.g_id === id)
     for (const id of [1101, 1201, 1301, 1401]) await rows[at(id)].trigger('click')
     expect(s.runtime.openedIds()).toEqual([
       '/pages/goods/car_detail.html?id=1101',
@@ -111,7 +116,7 @@ describe('featured goods list', () => {
     const guest = await open()
     expect(guest.wrapper.find('.van-badge').exists()).toBe(false)
     expect(guest.runtime.openedIds()).toEqual([])
-    expect(guest.vm.data_list.length).toBeGreaterThan(0)
+    expect(guest.findAll('row').length).toBeGreaterThan(0)
   })
 
   it('an empty first page shows only "没有更多了"; failed slides and count show nothing', async () => {

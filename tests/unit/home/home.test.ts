@@ -1,33 +1,21 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import Home from '../../../src/pages/index/home.vue'
-import { applyCall } from '../../../src/boot/page-instance'
 import { headerOpacity, isAtTop } from '../../../src/components/catalogue/header-fade'
-import { TRAFFIC_SITE } from '../../../src/pages/index/_home/menu'
+import { TRAFFIC_SITE } from '../../../src/common/catalogue-routes'
 import { actions as homeActions } from '../../../sandbox/actions/home'
 import type { ActionContext, Reply } from '../../../sandbox/app'
 import { mountScreen, type MountedScreen, type ScreenOptions } from '../../support/screen'
 
-interface HomeVm {
-  area: string
-  UnRendCount: number
-  user_rule_show: boolean
-  secret_open_close_time: string | number
-  isRefresh: boolean
-  gotop_show: boolean
-  type: string | number
-  data_list: Array<Record<string, unknown>>
-  page: number
-  finished: boolean
-  getIndex(): void
-  getUnRendCount(): void
-  getGoodsList(): void
-  select_type(mid: string | number): void
-}
+type Home = MountedScreen
 
-type Home = MountedScreen<HomeVm>
+const open = (options: Partial<ScreenOptions> = {}): Promise<Home> => mountScreen(Home, { path: 'pages/index/home', ...options })
 
-const open = (options: Partial<ScreenOptions> = {}): Promise<Home> => mountScreen<HomeVm>(Home, { path: 'pages/index/home', ...options })
+/** Whether an element is in the page and not hidden by `v-show`. */
+const visible = (el: Element | null | undefined): boolean => !!el && (el as HTMLElement).style.display !== 'none'
+const noticeShown = (): boolean => visible(document.querySelector('.privacy-notice'))
 
 /** Windows the screen opened since `before`. */
 const openedSince = (s: Home, before: number): string[] => s.runtime.openedIds().slice(before)
@@ -62,7 +50,7 @@ describe('start', () => {
     expect(s.wrapper.findAll('.ad-slots__slot')).toHaveLength(8)
     expect(s.wrapper.findAll('.featured-strip__title').map((e) => e.text())).toEqual(['爆款推荐', '热销榜单'])
     expect(s.wrapper.findAll('.featured-half__title').map((e) => e.text())).toEqual(['好物推荐', '每日促销'])
-    expect(s.wrapper.find('.home-header__input').attributes('placeholder')).toBe('想找的搜出来')
+    expect(s.wrapper.find('[data-role="search-input"]').attributes('placeholder')).toBe('想找的搜出来')
     expect(s.wrapper.findAll('.module-tabs__tab').map((e) => e.text())).toEqual(['为您推荐好物热销', '新车新品上线', '二手车高性价比', '汽车用品精选好物', '维修服务高级技师'])
   })
 
@@ -74,7 +62,6 @@ describe('start', () => {
     })
     expect(located.wrapper.find('.home-header__area').text()).toBe('杭州市')
     const failed = await open()
-    expect(failed.vm.area).toBe('')
     expect(failed.wrapper.find('.home-header__area').text()).toBe('')
   })
 
@@ -82,8 +69,7 @@ describe('start', () => {
     const s = await open({ loginUid: 1 })
     expect(s.wrapper.find('.home-header__msg .van-badge').text()).toBe('3')
     s.api.sandbox.override('index/getUnReadCount', { status: 1, msg: '', data: 0 })
-    applyCall(s.vm as unknown as Record<string, unknown>, { assign: [{ path: 'area', value: '苏州市' }], op: 'getUnRendCount' })
-    await s.settle()
+    expect(await s.call({ area: '苏州市' }, 'getUnRendCount')).toBe(true)
     expect(s.wrapper.find('.home-header__area').text()).toBe('苏州市')
     expect(s.wrapper.find('.home-header__msg .van-badge').exists()).toBe(false)
   })
@@ -109,12 +95,12 @@ describe('start', () => {
     expect(s.api.sent('Index/indexApi')).toHaveLength(2)
     expect(s.api.sent('Index/homeSlide')).toHaveLength(1)
     expect(s.api.sent('index/getUnReadCount')).toHaveLength(1)
-    expect(s.vm.isRefresh).toBe(false)
+    expect(pull.props('modelValue')).toBe(false)
     s.api.sandbox.override('Index/indexApi', 'transport-failure')
     pull.vm.$emit('update:modelValue', true)
     pull.vm.$emit('refresh')
     await s.settle()
-    expect(s.vm.isRefresh).toBe(false)
+    expect(pull.props('modelValue')).toBe(false)
     expect(s.wrapper.findAll('.home__menu-item')).toHaveLength(10)
   })
 })
@@ -180,7 +166,7 @@ describe('routing', () => {
     })
     const table: Array<[string, () => DOMWrapper<Element>, string]> = [
       ['city label', () => s.wrapper.find('.home-header__city'), '/pages/index/location.html?city=%E6%9D%AD%E5%B7%9E%20%26%20%E8%A5%BF%E6%B9%96'],
-      ['search box', () => s.wrapper.find('.home-header__input'), '/pages/index/search.html'],
+      ['search box', () => s.wrapper.find('[data-role="search-input"]'), '/pages/index/search.html'],
       ['message button', () => s.wrapper.find('.home-header__msg'), '/pages/message/center.html'],
       ['notice icon', () => s.wrapper.find('.notice-ticker__icon'), '/pages/article/list.html'],
       ['notice title', () => s.wrapper.find('.notice-ticker__title'), '/pages/article/list.html'],
@@ -206,8 +192,8 @@ describe('routing', () => {
 
   it('submitting the search box opens the search with mid 1 and the typed words, encoded', async () => {
     const s = await open()
-    await s.wrapper.find('.home-header__input').setValue('宝马 3系&x=1')
-    await s.wrapper.find('.home-header__search').trigger('submit')
+    await s.wrapper.find('[data-role="search-input"]').setValue('宝马 3系&x=1')
+    await s.wrapper.find('[data-role="search"]').trigger('submit')
     await s.settle()
     expect(s.runtime.openedIds()).toContain('/pages/index/search.html?mid=1&w=%E5%AE%9D%E9%A9%AC%203%E7%B3%BB%26x%3D1')
   })
@@ -235,8 +221,8 @@ describe('privacy notice', () => {
     [1, null, 'B', 0, false, null],
   ])('switch %s, stored %s, server %s, status %s: shown %s, stored %s', async (sw, stored, server, status, shown, after) => {
     if (stored !== null) localStorage.setItem('secret_open_close_time', stored)
-    const s = await open({ setup: (_rt, api) => api.sandbox.override('Article/userRuleAndSecret', rule(sw, server, status)) })
-    expect(s.vm.user_rule_show).toBe(shown)
+    await open({ setup: (_rt, api) => api.sandbox.override('Article/userRuleAndSecret', rule(sw, server, status)) })
+    expect(noticeShown()).toBe(shown)
     expect(document.body.textContent?.includes('温馨提示')).toBe(shown)
     expect(localStorage.getItem('secret_open_close_time')).toBe(after)
   })
@@ -258,7 +244,7 @@ describe('privacy notice', () => {
     button('不同意').click()
     await s.settle()
     expect(s.runtime.toasts).toEqual(['不同意协议将无法正常使用'])
-    expect(s.vm.user_rule_show).toBe(true)
+    expect(noticeShown()).toBe(true)
 
     document.querySelector<HTMLAnchorElement>('.privacy-notice__link')!.click()
     await s.settle()
@@ -267,17 +253,17 @@ describe('privacy notice', () => {
     localStorage.removeItem('secret_open_close_time')
     button('同意').click()
     await s.settle()
-    expect(s.vm.user_rule_show).toBe(false)
+    expect(noticeShown()).toBe(false)
     expect(localStorage.getItem('secret_open_close_time')).toBe('1709251200')
   })
 
   it('a tap on the backdrop hides it and stores nothing further', async () => {
     const s = await open()
-    expect(s.vm.user_rule_show).toBe(true)
+    expect(noticeShown()).toBe(true)
     localStorage.setItem('secret_open_close_time', 'untouched')
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await s.settle()
-    expect(s.vm.user_rule_show).toBe(false)
+    expect(noticeShown()).toBe(false)
     expect(localStorage.getItem('secret_open_close_time')).toBe('untouched')
   })
 })
@@ -309,45 +295,56 @@ describe('header fade and back-to-top', () => {
     await scrollTo(800)
     expect(fill()).toBe('rgba(224,20,20,1)')
     expect(header().classes()).not.toContain('intop')
-    expect(s.vm.gotop_show).toBe(window.innerHeight < 800)
+    const backTop = () => visible(s.find('back-top'))
+    expect(backTop()).toBe(window.innerHeight < 800)
     await scrollTo(window.innerHeight + 1)
-    expect(s.vm.gotop_show).toBe(true)
+    expect(backTop()).toBe(true)
     await scrollTo(window.innerHeight)
-    expect(s.vm.gotop_show).toBe(false)
+    expect(backTop()).toBe(false)
     Object.defineProperty(window, 'scrollY', { value: 0, configurable: true })
   })
 })
 
 describe('recommendations', () => {
-  const rows = (s: Home) => s.vm.data_list.map((r) => String(r.g_mid ?? 'repair'))
+  const feed = JSON.parse(readFileSync(resolve(__dirname, '../../../sandbox/fixtures/Goods/wntjgoodsList.json'), 'utf8')) as { data: Array<{ g_mid: number; g_name: string }> }
+  /** The names of the module's recommendations, in reply order. */
+  const namesOf = (mid: number) => feed.data.filter((r) => r.g_mid === mid).map((r) => r.g_name)
+  const cardNames = (s: Home) => s.wrapper.findAll('.goods-card__name').map((e) => e.text())
+  const finishedText = (s: Home) => s.wrapper.find('.van-list__finished-text')
 
   // Without layout the paged list always finds its end near the bottom, so it pages until the list ends.
   it('pages the selected tab: rows append, `p` grows, an empty page ends the list with 没有更多了', async () => {
     const s = await open()
     expect(s.api.sent('goods/wntjgoodsList')).toEqual([1, 2, 3, 4, 5, 6].map((p) => ({ p: String(p), mid: '', wntj: '1' })))
-    expect(s.vm.data_list).toHaveLength(41)
-    expect(s.vm.page).toBe(6)
     expect(s.wrapper.findAll('.goods-card')).toHaveLength(41)
     expect(s.wrapper.find('.goods-card').text()).toMatch(/^.+￥?[\d.万]+\d*人付款$/)
-    expect(s.vm.finished).toBe(true)
-    expect(s.wrapper.find('.van-list__finished-text').text()).toBe('没有更多了')
+    expect(finishedText(s).text()).toBe('没有更多了')
     // Switching after the end starts the new tab from page 1.
-    s.vm.select_type(2)
-    await s.settle()
+    await s.tap('module-tab', 2)
     expect(s.api.sent('goods/wntjgoodsList').slice(6)).toEqual([1, 2, 3].map((p) => ({ p: String(p), mid: '2', wntj: '1' })))
-    expect(rows(s)).toEqual(Array(12).fill('2'))
+    expect(cardNames(s)).toEqual(namesOf(2))
   })
 
   it.each([
     ['an empty first page', { status: 1, msg: '', data: [] }],
     ['a reply without rows', { status: 0, msg: '参数错误' }],
-    ['a transport failure', 'transport-failure' as const],
   ])('%s ends the list with 没有更多了', async (_case, reply) => {
     const s = await open({ setup: (_rt, api) => api.sandbox.override('goods/wntjgoodsList', reply) })
     expect(s.api.sent('goods/wntjgoodsList')).toHaveLength(1)
-    expect(s.vm.data_list).toEqual([])
-    expect(s.vm.finished).toBe(true)
-    expect(s.wrapper.find('.van-list__finished-text').text()).toBe('没有更多了')
+    expect(s.wrapper.findAll('.goods-card')).toHaveLength(0)
+    expect(finishedText(s).text()).toBe('没有更多了')
+  })
+
+  it('a page lost in transport shows the retry row, not the end; a tap asks for the same page again', async () => {
+    const s = await open({ setup: (_rt, api) => api.sandbox.override('goods/wntjgoodsList', 'transport-failure') })
+    expect(s.api.sent('goods/wntjgoodsList')).toEqual([{ p: '1', mid: '', wntj: '1' }])
+    expect(finishedText(s).exists()).toBe(false)
+    const retry = s.wrapper.find('.van-list__error-text')
+    expect(retry.text()).toBe('加载失败，点击重新加载')
+    s.api.sandbox.override('goods/wntjgoodsList', homeActions['goods/wntjgoodsList'])
+    await tap(s, retry)
+    expect(s.api.sent('goods/wntjgoodsList')[1]).toEqual({ p: '1', mid: '', wntj: '1' })
+    expect(s.wrapper.findAll('.goods-card')).toHaveLength(41)
   })
 
   it('a page of the old tab that arrives after a switch is dropped, never mixed into the new list', async () => {
@@ -361,14 +358,12 @@ describe('recommendations', () => {
         }),
     })
     expect(s.api.sent('goods/wntjgoodsList')).toEqual([{ p: '1', mid: '', wntj: '1' }])
-    expect(s.vm.data_list).toEqual([])
-    s.vm.select_type(1)
-    await s.settle()
-    expect(rows(s)).toEqual(Array(12).fill('1'))
+    expect(s.wrapper.findAll('.goods-card')).toHaveLength(0)
+    await s.tap('module-tab', 1)
+    expect(cardNames(s)).toEqual(namesOf(1))
     release()
     await s.settle()
-    expect(rows(s)).toEqual(Array(12).fill('1'))
-    expect(s.vm.page).toBe(3)
+    expect(cardNames(s)).toEqual(namesOf(1))
     expect(s.api.sent('goods/wntjgoodsList').slice(1)).toEqual([1, 2, 3].map((p) => ({ p: String(p), mid: '1', wntj: '1' })))
   })
 
