@@ -3,7 +3,7 @@ import '../styles/app.css'
 import { createBrowserRuntime } from '../runtime/browser'
 import { rt, setRuntime } from '../runtime'
 import { PageInstanceSlot } from './page-instance'
-import { adjustStatusBar } from '../common/statusBar'
+import { setStatusBarHeight } from '../common/statusBar'
 import { screenGlobals } from './globals'
 
 /** Boots a screen: runtime, page instance `app`, shared components, then the status-bar adjustment on ready. */
@@ -13,7 +13,7 @@ export function mountScreen(component: Component): ComponentPublicInstance {
     markReady(): void
   }
   setRuntime(runtime)
-  rt().ready(() => adjustStatusBar(document, rt().statusBar.height()))
+  rt().ready(() => setStatusBarHeight(document, rt().statusBar.height()))
   const app = createApp(component)
   app.use(screenGlobals)
   const vm = app.mount('#screen-root')

@@ -1,21 +1,19 @@
-import { API_HOST } from '../config'
+import { actionUrl } from '../api/core'
+import type { UploadData } from '../api/order'
 import { rt } from '../runtime'
 import type { LocalFile } from '../runtime'
 import { isSuccess, request, type ApiResponse } from './request'
 import { hideLoading, showLoading } from './toast'
 
+export type { UploadData }
 /** The reply of the upload action: `data.httpurl` absolute, `data.imgurl` relative to API_HOST. */
-export interface UploadData {
-  httpurl?: string
-  imgurl?: string
-}
 export type UploadReply = ApiResponse<UploadData>
 
 export type UploadSuccess = (reply: UploadReply) => void
 export type UploadError = (text: string) => void
 
 /** The action every picture picked in the client goes up to. */
-export const UPLOAD_URL = `${API_HOST}index.php/Order/uploadImg`
+export const UPLOAD_URL = actionUrl('Order/uploadImg')
 
 export const CAMERA = 1
 export const ALBUM = 2

@@ -35,8 +35,9 @@ afterEach(async () => {
   await client?.close()
 })
 
-async function start(): Promise<{ launch: Frame }> {
-  client = await openClient({ device: { launch: PROBE } })
+/** `cold`: no pre-warmed windows, so every window loads its page (and that load can fail). */
+async function start(cold = false): Promise<{ launch: Frame }> {
+  client = await openClient({ device: { launch: PROBE, ...(cold ? { warm: '0' } : {}) } })
   return { launch: await client.screen(PROBE) }
 }
 
@@ -138,7 +139,7 @@ describe('back gesture', () => {
 
 describe('error screen', () => {
   it('stands in for a page that fails to load and reloads it on a tap', async () => {
-    const { launch } = await start()
+    const { launch } = await start(true)
     let fail = true
     await client.context.route('**/pages/test/probe.html?v=flaky', (route) => (fail ? route.abort() : route.continue()))
     const id = await app(launch, (a) => a.open('pages/test/probe', { v: 'flaky' }))
@@ -165,12 +166,13 @@ describe('status bar', () => {
   it('pushes the header below a status bar of the set height', async () => {
     client = await openClient({ device: { launch: PROBE, statusbar: '24' } })
     const launch = await client.screen(PROBE)
-    await launch.waitForFunction(() => !!document.querySelector('style[data-role="statusbar"]'))
+    await launch.waitForFunction(() => document.documentElement.style.getPropertyValue('--status-bar-height') === '24px')
     const box = await launch.evaluate(() => {
       const bar = document.querySelector<HTMLElement>('.headbar')!
       const title = document.querySelector<HTMLElement>('.headtitle')!
-      return { bar: bar.offsetHeight, titleTop: parseFloat(getComputedStyle(title).marginTop) }
+      const back = document.querySelector<HTMLElement>('.headl')!
+      return { bar: bar.offsetHeight, padding: getComputedStyle(bar).paddingTop, titleTop: title.getBoundingClientRect().top, backTop: back.getBoundingClientRect().top }
     })
-    expect(box).toEqual({ bar: 69, titleTop: 24 })
+    expect(box).toEqual({ bar: 69, padding: '24px', titleTop: 24, backTop: 24 })
   })
 })

@@ -1,32 +1,47 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { statusBarRules } from '../../../src/common/statusBar'
-import HeaderPage from '../../../src/components/public/header_page.vue'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { STATUS_BAR_VAR, setStatusBarHeight } from '../../../src/common/statusBar'
+import HeaderPage from '../../../src/components/public/HeaderPage.vue'
 
-describe('status-bar adjustment', () => {
-  function page(html: string, heights: Record<string, number>): Document {
-    document.body.innerHTML = html
-    for (const [cls, h] of Object.entries(heights)) {
-      const el = document.querySelector<HTMLElement>(`.${cls}`)!
-      Object.defineProperty(el, 'offsetHeight', { value: h })
-    }
-    return document
+describe('status-bar height', () => {
+  /** The app's style sheet as the boot loads it, and a header rendered under it. */
+  function headerUnder(h: number | null) {
+    const style = document.createElement('style')
+    style.textContent = readFileSync(resolve(process.cwd(), 'src/styles/app.css'), 'utf8')
+    document.head.appendChild(style)
+    document.documentElement.style.removeProperty(STATUS_BAR_VAR)
+    const w = mount(HeaderPage, { props: { title: '标题' }, attachTo: document.body })
+    if (h !== null) setStatusBarHeight(document, h)
+    const css = (sel: string) => getComputedStyle(document.querySelector(sel)!)
+    return { w, style, css }
   }
 
-  it('grows the header and bar by the status bar and moves the title and buttons down', () => {
-    const doc = page('<div class="header"><div class="headbar"><div class="headl"></div><div class="headtitle"></div></div></div>', { header: 45, headbar: 45 })
-    const css = statusBarRules(doc, 24)
-    expect(css).toContain('.header{height:69px !important}')
-    expect(css).toContain('.headbar{height:69px !important}')
-    expect(css).toContain('.headtitle{margin-top:24px !important}')
-    expect(css).toContain('.headl,.headr{top:24px !important}')
-    expect(css).toContain('.ubn{padding-top:49px !important}')
-    expect(css).toContain('.statusbar_padding{padding-top:24px}')
+  it.each([
+    [24, '24px'],
+    [null, '0px'],
+    [Number.NaN, '0px'],
+  ])('with a status bar of %s px the header pads its bar and moves its buttons by %s', (h, px) => {
+    const { w, style, css } = headerUnder(h)
+    if (h !== null) expect(document.documentElement.style.getPropertyValue(STATUS_BAR_VAR)).toBe(px)
+    expect(css('.headbar').paddingTop).toBe(px)
+    expect(css('.headl').top).toBe(px)
+    w.unmount()
+    style.remove()
   })
 
-  it('gives a screen without a header only the three rules that always apply', () => {
-    const css = statusBarRules(page('<div class="ubn"></div>', {}), 24)
-    expect(css.split('\n')).toEqual(['.pintlisde{top:24px !important}', '.ubn{padding-top:49px !important}', '.statusbar_padding{padding-top:24px}'])
+  it('pads the banners and self-made headers rendered after it was set', () => {
+    const { w, style, css } = headerUnder(24)
+    const later = document.createElement('div')
+    later.innerHTML = '<div class="ubn"></div><div class="statusbar_padding"></div><div class="pintlisde"></div>'
+    document.body.appendChild(later)
+    expect(css('.statusbar_padding').paddingTop).toBe('24px')
+    expect(css('.pintlisde').top).toBe('24px')
+    expect(css('.ubn').paddingTop).toMatch(/^(49px|calc\(24px \+ 25px\))$/)
+    later.remove()
+    w.unmount()
+    style.remove()
   })
 })
 

@@ -11,11 +11,13 @@ const MESSAGE = '/pages/message/center.html?isHome=1'
 const USER = '/pages/user/index.html'
 const TABS = [HOME, BUSINESS, MESSAGE, USER]
 
+type Shell = MountedScreen<Record<string, unknown>>
+
 afterEach(() => {
   vi.useRealTimers()
 })
 
-async function launch(setup?: (r: FakeRuntime) => void): Promise<MountedScreen & { tab(id: string): FakeWindow; tap(label: string): Promise<void> }> {
+async function launch(setup?: (r: FakeRuntime) => void): Promise<Shell & { tab(id: string): FakeWindow; tap(label: string): Promise<void> }> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true })
   const s = await mountScreen(LaunchScreen, { path: 'pages/index/index', setup: (r) => setup?.(r) })
   return {
@@ -33,7 +35,7 @@ async function started(setup?: (r: FakeRuntime) => void) {
   return s
 }
 
-const highlighted = (s: MountedScreen): string[] => s.wrapper.findAll('.tabbar-item.on').map((e) => e.text())
+const highlighted = (s: Shell): string[] => s.wrapper.findAll('.tabbar-item.on').map((e) => e.text())
 
 describe('start sequence', () => {
   it('sets the status bar, the start cookie, the push id and handler, then docks the four tabs after 500 ms', async () => {
