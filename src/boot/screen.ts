@@ -2,8 +2,8 @@ import { screens } from './screens'
 import { mountScreen } from './mount'
 import { findHost } from '../runtime/host-api'
 
-const host = findHost(window)
-const key = host?.keyOf(window) ?? null
+/** The device's pre-warmed window page (build/screen-pages.ts emits it). */
+const WARM_PAGE = '/pages/_warm.html'
 
 /** Opened by itself in a browser tab: say so on the page, with the way to the client. */
 function outsideDevice(): void {
@@ -21,19 +21,59 @@ function outsideDevice(): void {
   root.replaceChildren(box)
 }
 
+const screenPath = (pathname: string): string => pathname.replace(/^\/+/, '').replace(/\.html$/, '')
+
 async function boot(): Promise<void> {
-  const path = location.pathname.replace(/^\/+/, '').replace(/\.html$/, '')
+  const path = screenPath(location.pathname)
   const loader = screens[path]
   if (!loader) throw new Error(`no screen at ${path}`)
   mountScreen((await loader()).default)
 }
 
-if (!host || key === null) {
-  outsideDevice()
-} else {
+/** Starts the screen of this page's address in its window, or shows why it cannot. */
+function start(): void {
+  const host = findHost(window)
+  const key = host?.keyOf(window) ?? null
+  if (!host || key === null) {
+    outsideDevice()
+    return
+  }
   boot().catch((e: unknown) => {
     // A screen whose module cannot be fetched or throws while starting shows the error screen, not a blank window.
     console.error('screen failed to start', e)
     host.screenFailed(key)
   })
+}
+
+/**
+ * A pre-warmed window: the boot (styles, Vue, the runtime, the page-instance slot) is loaded and waits.
+ * The device gives it one screen's address once; the address becomes the page's own (replaceState: no
+ * history entry), so the query, `location` and a reload are those of a window loaded from that address.
+ */
+export interface WarmWindow {
+  /** Fetches and runs a screen's module ahead of time, without mounting it. */
+  preload(url: string): void
+  take(url: string): void
+}
+
+if (location.pathname === WARM_PAGE && findHost(window)) {
+  let taken = false
+  const warm: WarmWindow = {
+    preload(url) {
+      const loader = screens[screenPath(new URL(url, location.href).pathname)]
+      // A failure shows when the screen is taken and loads it again.
+      loader?.().catch(() => {})
+    },
+    take(url) {
+      if (taken) throw new Error('a pre-warmed window takes one screen')
+      taken = true
+      const u = new URL(url, location.href)
+      if (u.origin !== location.origin) throw new Error('a window opens only addresses of the client itself')
+      history.replaceState(null, '', u.href)
+      start()
+    },
+  }
+  Object.assign(window, { __movantaWarm: warm })
+} else {
+  start()
 }

@@ -5,6 +5,7 @@ import { HostDialogs } from './dialogs'
 import { readSettings } from './settings'
 import { hostService } from './services'
 import { PushCenter } from './push'
+import { WarmPool } from './warm'
 import './oauth'
 
 import { APP_PACKAGE } from '../app-package'
@@ -20,7 +21,8 @@ const statusBar = document.getElementById('statusbar') as HTMLElement
 const layer = document.getElementById('native-layer') as HTMLElement
 
 device.style.setProperty('--statusbar-height', `${settings.statusBarHeight}px`)
-const manager = new WindowManager(stage, location.origin)
+const pool = new WarmPool(stage, settings.warmWindows)
+const manager = new WindowManager(stage, location.origin, pool)
 const dialogs = new HostDialogs(layer)
 const push = new PushCenter(manager)
 
@@ -48,6 +50,7 @@ function openHttp(url: string): void {
 }
 
 const renderTimes = new Map<number, number>()
+let firstTabSeen = false
 const splash = document.getElementById('splash')
 function closeSplash(): void {
   splash?.classList.add('gone')
@@ -90,6 +93,11 @@ const host: HostApi = {
   subscribePush: (key) => push.subscribe(key),
   rendered: (key) => {
     if (!renderTimes.has(key)) renderTimes.set(key, performance.now())
+    manager.release(key)
+    if (!firstTabSeen && manager.dockedInLaunch(key) && manager.isVisible(key)) {
+      firstTabSeen = true
+      pool.rememberFirstWindow(manager.get(key)!.url)
+    }
     // The splash screen closes by itself once the launch screen is ready.
     if (key === launch.key) closeSplash()
   },
@@ -104,6 +112,7 @@ const debug = {
   renderTime: (key: number) => renderTimes.get(key) ?? null,
   pushTap: (payload: string) => push.tap(payload),
   visibleIds: () => manager.all().filter((w) => manager.isVisible(w.key)).map((w) => w.id),
+  warmReady: () => pool.readyCount(),
 }
 Object.assign(window, { [HOST_GLOBAL]: host, __movantaDevice: debug })
 
@@ -136,5 +145,8 @@ push.mountPanel(document.getElementById('dev-panel'))
 
 const launch = manager.create(null, LAUNCH_SCREEN, LAUNCH_SCREEN)
 manager.show(launch.key)
+// While the launch screen starts (and its timer runs) the windows it will open are warmed.
+pool.preloadFirstWindow()
+pool.fill(true)
 // A launch screen that fails to load shows the error screen, which has no ready event of its own.
 setTimeout(closeSplash, 8000)

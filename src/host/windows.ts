@@ -1,6 +1,7 @@
 import { APP_PACKAGE } from '../app-package'
 import type { CrossCall, ShowAnimation, WindowRef, WindowStyle } from '../runtime/types'
 import type { HostMessage } from '../runtime/host-api'
+import { warmOf, type WarmPool } from './warm'
 
 /** The marker every screen page carries; a page without it failed to load. */
 export const PAGE_MARKER = 'meta[name="movanta-page"]'
@@ -16,7 +17,15 @@ interface HostWindow {
   failed: boolean
   closable: boolean
   order: number
+  /** The frame's address was loaded (or given to its pre-warmed frame); until then it is blank. */
+  started: boolean
+  /** The frame is a pre-warmed one, waiting to be given its screen. */
+  warm: boolean
+  address: string
 }
+
+/** Hidden windows opened with a shown one wait at most this long for the shown one's first content. */
+const HIDDEN_WAIT_MS = 1500
 
 const FORBIDDEN_FIELD = /^(__proto__|constructor|prototype)$/
 
@@ -32,12 +41,18 @@ export class WindowManager {
   private nextKey = 1
   private nextOrder = 1
   private launchKey: number | null = null
+  /** Windows created in this turn: they start once the caller's turn is over and it has shown or hidden them. */
+  private batch: HostWindow[] = []
+  /** Shown windows that have not reached their first content yet, and the hidden windows waiting for them. */
+  private gate = new Set<number>()
+  private waiting: HostWindow[] = []
   /** Called when a window opens or closes, so the host can keep the back button in step. */
   onStackChange: () => void = () => {}
 
   constructor(
     private readonly stage: HTMLElement,
     private readonly origin: string,
+    private readonly pool: WarmPool | null = null,
   ) {}
 
   /** The address a window may load: only http(s) pages of the client's own origin. */
@@ -55,8 +70,11 @@ export class WindowManager {
     if (!address) throw new Error('a window opens only addresses of the client itself')
     const key = this.nextKey++
     const ref: WindowRef = Object.freeze({ key, id: String(id), url: String(url) })
-    const frame = document.createElement('iframe')
+    const warmFrame = this.pool?.take(address) ?? null
+    const frame = warmFrame ?? document.createElement('iframe')
     frame.className = 'screen-window'
+    frame.removeAttribute('aria-hidden')
+    frame.removeAttribute('tabindex')
     frame.dataset.windowId = ref.id
     frame.dataset.key = String(key)
     frame.style.visibility = 'hidden'
@@ -74,6 +92,9 @@ export class WindowManager {
       failed: false,
       closable: true,
       order: this.nextOrder++,
+      started: false,
+      warm: !!warmFrame,
+      address,
     }
     if (this.launchKey === null) {
       this.launchKey = key
@@ -81,19 +102,67 @@ export class WindowManager {
     }
     this.windows.set(key, w)
     frame.addEventListener('load', () => this.checkLoaded(w))
-    frame.src = address
-    this.stage.appendChild(frame)
+    // A cold frame starts blank and is given its address by a location replacement (no history entry).
+    if (!warmFrame) this.stage.appendChild(frame)
     this.restack()
     this.onStackChange()
+    if (!this.batch.length) queueMicrotask(() => this.startBatch())
+    this.batch.push(w)
     return ref
+  }
+
+  /**
+   * Starts the windows created in one turn: shown ones at once, hidden ones (the docked tabs behind the
+   * one shown) once the shown ones have their first content, so they do not compete with it for the CPU.
+   */
+  private startBatch(): void {
+    const batch = this.batch.splice(0)
+    for (const w of batch) {
+      if (!w.visible) continue
+      this.gate.add(w.ref.key)
+      this.start(w)
+    }
+    for (const w of batch) {
+      if (w.started) continue
+      if (this.gate.size) this.waiting.push(w)
+      else this.start(w)
+    }
+    if (this.waiting.length) setTimeout(() => this.release(null, true), HIDDEN_WAIT_MS)
+  }
+
+  /** A shown window reached its first content (or failed, or closed): the hidden ones may start. */
+  release(key: number | null, all = false): void {
+    if (key !== null) this.gate.delete(key)
+    if (all) this.gate.clear()
+    if (this.gate.size) return
+    for (const w of this.waiting.splice(0)) this.start(w)
+  }
+
+  private start(w: HostWindow): void {
+    if (w.started || !this.windows.has(w.ref.key)) return
+    w.started = true
+    if (w.warm) {
+      const warm = warmOf(w.frame)
+      try {
+        if (!warm) throw new Error('pre-warmed window lost')
+        warm.take(w.address)
+        return
+      } catch (e) {
+        console.warn('pre-warmed window refused its screen; loading it anew', e)
+        w.warm = false
+      }
+    }
+    this.navigate(w, w.address)
   }
 
   /** A page that is not one of ours (a 404, a network error) is replaced by the error screen. */
   private checkLoaded(w: HostWindow): void {
-    if (!this.windows.has(w.ref.key)) return
+    if (!this.windows.has(w.ref.key) || !w.started) return
     let ok: boolean
     try {
       const doc = w.frame.contentDocument
+      // The blank document of a frame not started yet.
+      if (doc && doc.URL === 'about:blank') return
       ok = !!doc && !!doc.querySelector(PAGE_MARKER)
       if (doc && doc.location.pathname === ERROR_PAGE) return
     } catch {
@@ -108,6 +177,8 @@ export class WindowManager {
     const w = this.windows.get(key)
     if (!w) return
     w.failed = true
+    w.started = true
+    this.release(key)
     this.navigate(w, ERROR_PAGE)
   }
 
@@ -115,7 +186,8 @@ export class WindowManager {
     const w = this.windows.get(key)
     if (!w) return
     w.failed = false
-    this.navigate(w, w.ref.url)
+    w.started = true
+    this.navigate(w, w.address)
   }
 
   /**
@@ -154,6 +226,10 @@ export class WindowManager {
     const f = w.frame
     const wasVisible = w.visible
     w.visible = true
+    if (!w.started && this.waiting.includes(w)) {
+      this.waiting.splice(this.waiting.indexOf(w), 1)
+      this.start(w)
+    }
     f.style.visibility = 'visible'
     f.dataset.visible = '1'
     if (wasVisible || animation === 'none' || durationMs <= 0) return
@@ -184,6 +260,7 @@ export class WindowManager {
 
   private remove(w: HostWindow): void {
     this.windows.delete(w.ref.key)
+    this.release(w.ref.key)
     // Removing the frame ends its script, so late replies die with the window.
     w.frame.remove()
   }
@@ -191,6 +268,10 @@ export class WindowManager {
   reload(key: number): void {
     const w = this.windows.get(key)
     if (!w) return
+    if (!w.started) {
+      this.start(w)
+      return
+    }
     if (w.failed) {
       this.retryFailed(key)
       return
@@ -198,7 +279,7 @@ export class WindowManager {
     try {
       w.frame.contentWindow!.location.reload()
     } catch {
-      this.navigate(w, w.ref.url)
+      this.navigate(w, w.address)
     }
   }
 
@@ -231,6 +312,12 @@ export class WindowManager {
     child.closable = false
     child.frame.classList.add('docked')
     this.restack()
+  }
+
+  /** A window docked in the launch window (a tab). */
+  dockedInLaunch(key: number): boolean {
+    const w = this.windows.get(key)
+    return !!w && w.parentKey !== null && w.parentKey === this.launchKey
   }
 
   isVisible(key: number): boolean {

@@ -14,8 +14,9 @@ afterEach(async () => {
 const call = <T>(frame: Frame, fn: string, ...args: unknown[]): Promise<T> =>
   frame.evaluate(([f, a]) => (window as unknown as { app: Record<string, (...x: unknown[]) => T> }).app[f as string](...(a as unknown[])), [fn, args] as const)
 
-async function start(): Promise<Frame> {
-  client = await openClient({ device: { launch: PROBE } })
+/** `cold`: no pre-warmed windows, so every window loads its page (and that load can fail). */
+async function start(cold = false): Promise<Frame> {
+  client = await openClient({ device: { launch: PROBE, ...(cold ? { warm: '0' } : {}) } })
   return client.screen(PROBE)
 }
 
@@ -36,7 +37,7 @@ async function edgeSwipe(frame: Frame, browserToo: boolean): Promise<void> {
 
 describe('back button', () => {
   it('closes exactly one window per press after a failed load, its retry, reloads and a reload of a failed window', async () => {
-    const launch = await start()
+    const launch = await start(true)
     // A window that fails once and is retried from its error screen.
     let fail = true
     await client.context.route('**/pages/test/probe.html?v=flaky', (route) => (fail ? route.abort() : route.continue()))
