@@ -83,6 +83,32 @@ describe('code requests', () => {
     expect(s.api.sent('Sms/sendVerCode')).toHaveLength(2)
   })
 
+  it('a retry right after a refusal waits for the renewed token instead of sending an empty one', async () => {
+    const s = await recovery()
+    s.api.sandbox.override('Sms/sendVerCode', { status: 0, msg: '发送过于频繁', data: '' })
+    let renew!: () => void
+    s.api.sandbox.override('Sms/getToken', () => new Promise((r) => (renew = () => r({ status: 1, msg: '', token: 'renewed' }))))
+    await fill(s.wrapper, 'telphone', '13800138000')
+    await tap(s.wrapper, 'send-code')
+    await flush()
+    await tap(s.wrapper, 'send-code')
+    await flush()
+    expect(s.api.sent('Sms/sendVerCode')).toHaveLength(1)
+    renew()
+    await flush()
+    expect(s.api.sent('Sms/sendVerCode').map((p) => p.token)).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/), 'renewed'])
+  })
+
+  it('a refused renewal after a successful send leaves the success message alone', async () => {
+    const s = await recovery()
+    s.api.sandbox.override('Sms/getToken', { status: 0, msg: '请求过于频繁', data: '' })
+    await fill(s.wrapper, 'telphone', '13800138000')
+    await tap(s.wrapper, 'send-code')
+    await flush()
+    await wait(3000)
+    expect(s.runtime.toasts).toEqual(['验证码已发送，请注意查收'])
+  })
+
   it('after a transport failure shows nothing and can send again', async () => {
     const s = await recovery()
     s.api.sandbox.override('Sms/sendVerCode', 'transport-failure')
