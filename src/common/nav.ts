@@ -166,6 +166,7 @@ export function toNamedScreen(path: unknown, query?: QueryParams): WindowRef | n
 export function backToHome(): void {
   const w = rt().windows
   const launch = w.launch()
-  for (const win of w.all()) if (win.key !== launch.key) w.close(win)
+  // Sent first: closing the calling window (when it is one of them) ends its script before a later send.
   callScreen(launch as ScreenWindow<'pages/index/index'>, {}, 'showHome')
+  for (const win of w.all()) if (win.key !== launch.key) w.close(win)
 }

@@ -32,7 +32,7 @@ describe('articles', () => {
     expect((await client.requests('Article/businessList')).map((r) => r.params.p)).toEqual(['1', '2', '3'])
 
     const row = list.locator('.article-row').nth(11)
-    const title = await row.locator('.article-row__title').innerText()
+    const title = await row.locator('.media-row__title').innerText()
     await row.click()
     const article = await client.screen('/pages/article/single.html?id=312')
     await article.locator('.business-article__title', { hasText: title }).waitFor()
