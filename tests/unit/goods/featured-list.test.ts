@@ -36,7 +36,10 @@ describe('featured goods list', () => {
   })
 
   it.each(['bktj', 'hwtj', 'mrcx', 'hot'])('passes the section flag %s and the other query keys on to every page', async (flag) => {
-    const s = await open(`?${flag}=1&sort=sales_down&cat=7`)
+    // Every page answers with rows, so the list asks for several.
+    const s = await open(`?${flag}=1&sort=sales_down&cat=7`, undefined, (_r, api) =>
+      api.sandbox.override('goods/goodsList', (ctx: ActionContext) => ({ status: 1, msg: '', data: ctx.page(ITEMS) })),
+    )
     const sent = s.api.sent('goods/goodsList')
     expect(sent.length).toBeGreaterThanOrEqual(3)
     for (const p of sent) expect(p).toMatchObject({ [flag]: '1', sort: 'sales_down', cat: '7' })
@@ -106,6 +109,8 @@ describe('featured goods list', () => {
     await s.wrapper.find('[aria-label="购物车"]').trigger('click')
     await s.wrapper.find('.featured-service').trigger('click')
     expect(s.runtime.openedIds()).toEqual(['/pages/goods/car_list.html?sort=sales_down', '/pages/cart/index.html?type=2', '/pages/chat/index.html?touid=0'])
+    // The floating button is an icon without a label.
+    expect(s.find('service').textContent?.trim()).toBe('')
   })
 
   it('the cart badge shows a count above 0; a logged-out user sees no badge and no login step', async () => {

@@ -105,6 +105,66 @@ describe('start', () => {
   })
 })
 
+describe('sections as the server fills them', () => {
+  it('a section without rows and without a head picture keeps its title row (and 查看更多), which opens its list', async () => {
+    const empty = { bktj: [], hwtj: [], mrcx: [], hot: [], baokuan_head: '', hw_head: '', mr_head: '', hot_head: '' }
+    const s = await open({ setup: (_rt, api) => api.sandbox.override('Index/indexApi', indexWith(empty)) })
+    expect(s.findAll('featured-title').map((e) => e.textContent)).toEqual(['爆款推荐', '好物推荐', '每日促销', '热销榜单'])
+    expect(s.findAll('featured-strip').map((e) => e.querySelector('.featured-strip__subtitle')?.textContent ?? '')).toEqual(['', '好物热销'])
+    expect(s.findAll('featured-half').map((e) => e.querySelector('.featured-half__subtitle')?.textContent)).toEqual(['口碑推荐', '口碑推荐'])
+    expect(s.findAll('featured-card')).toHaveLength(0)
+    await s.tap('featured-more', 0)
+    await s.tap('featured-more', 1)
+    expect(s.runtime.openedIds()).toEqual(['/pages/goods/list.html?bktj=1', '/pages/goods/list.html?hot=1'])
+  })
+
+  it('shows only the texts of the screen: no label or arrow on the notice ticker', async () => {
+    const s = await open()
+    const ticker = s.find('notice')
+    expect(ticker.textContent?.trim()).toBe('Movanta 春季购车节开幕，新车到店即享好礼')
+    expect(ticker.querySelector('.van-icon-arrow')).toBeNull()
+    await s.tap('notice-icon')
+    expect(s.runtime.openedIds()).toEqual(['/pages/article/list.html'])
+  })
+
+  it('a recommendation without a buyer count shows no count; a count of 0 shows "0人付款"', async () => {
+    const rows = [
+      { g_id: 1, g_mid: 4, imgurl: 'http://localhost/a.svg', g_name: '无销量', g_price: '9.90' },
+      { g_id: 2, g_mid: 4, imgurl: 'http://localhost/b.svg', g_name: '零销量', g_price: '9.90', g_sales: 0 },
+      { g_id: 3, g_mid: 4, imgurl: 'http://localhost/c.svg', g_name: '有销量', g_price: '9.90', g_sales: '12' },
+    ]
+    const s = await open({ setup: (_rt, api) => api.sandbox.override('goods/wntjgoodsList', (ctx) => ({ status: 1, msg: '', data: ctx.page(rows) })) })
+    const cards = s.findAll('goods-card')
+    expect(cards.map((c) => c.querySelector('[data-role="sales"]')?.textContent ?? null)).toEqual([null, '0人付款', '12人付款'])
+    expect(cards[0].textContent).not.toContain('人付款')
+  })
+
+  it.each([
+    ['menu', { index_menu: [null, { im_id: 1, im_mid: 8, im_pic: '', im_name: '道路救援' }, 'x', 7] }, 'menu-item', 1],
+    ['notices', { article: [null, { a_id: 1, a_title: '唯一公告' }] }, 'notice-title', 1],
+    ['sections', { bktj: [null, { g_id: 1, g_mid: 4, imgurl: '', g_name: '一件', g_price: '1.00' }, [1]] }, 'featured-card', 1 + 4 + 4 + 6],
+  ])('a row that is not an object among the %s is dropped; the rest of the section shows', async (_case, patch, role, count) => {
+    const s = await open({ setup: (_rt, api) => api.sandbox.override('Index/indexApi', indexWith(patch)) })
+    expect(s.findAll(role)).toHaveLength(count)
+  })
+
+  it('a null among the slides and the recommendations is dropped; the rest shows', async () => {
+    const s = await open({
+      setup: (_rt, api) => {
+        api.sandbox.override('Index/homeSlide', { status: 1, msg: '', data: [null, { imgurl: 'http://localhost/s.svg', a_type: 4, a_relative_id: 9 }, 'x'] })
+        api.sandbox.override('goods/wntjgoodsList', (ctx) =>
+          ctx.params.p === '1' ? { status: 1, msg: '', data: [null, { g_id: 5, g_mid: 4, imgurl: '', g_name: '一件', g_price: '1.00', g_sales: 1 }, 3] } : { status: 1, msg: '', data: [] },
+        )
+      },
+    })
+    expect(s.findAll('ad-slide')).toHaveLength(1)
+    expect(s.findAll('goods-card').map((c) => c.querySelector('.goods-card__name')?.textContent)).toEqual(['一件'])
+    await s.tap('ad-slide')
+    await s.tap('goods-card')
+    expect(s.runtime.openedIds()).toEqual(['/pages/goods/goods_detail.html?id=9', '/pages/goods/goods_detail.html?id=5'])
+  })
+})
+
 describe('routing', () => {
   it('menu codes, ad slots and slides open their screens (one table)', async () => {
     const extraMenu = [
