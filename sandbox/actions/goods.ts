@@ -1,6 +1,7 @@
 import type { ActionTable } from '../app'
 import { answers } from '../typed'
 import type * as Goods from '../../src/api/goods'
+import { narrowByListChoices } from './catalogue'
 
 interface ListedItem extends Goods.ListedGoods {
   g_price: string
@@ -21,7 +22,7 @@ const SORTS: Record<string, (a: ListedItem, b: ListedItem) => number> = {
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 export const actions: ActionTable = {
-  // The item list: featured-section flags, module, keyword and sort narrow it; 10 rows a page.
+  // The item list: featured-section flags, module, keyword, the lists' choices and sort narrow it; 10 rows a page.
   'goods/goodsList': answers<typeof Goods.goodsList>((ctx) => {
     const reply = ctx.fixture<{ status: number; msg: string; data: ListedItem[] }>('goods/goodsList')
     const p = ctx.params
@@ -31,6 +32,7 @@ export const actions: ActionTable = {
     if (mid) rows = rows.filter((r) => String(r.g_mid) === mid)
     const w = text(p.w)
     if (w) rows = rows.filter((r) => r.g_name.includes(w))
+    rows = narrowByListChoices(ctx, rows)
     const sort = SORTS[text(p.sort)]
     if (sort) rows = [...rows].sort(sort)
     const page = ctx.page(rows, 10).map(({ sections: _sections, ...row }) => row)
