@@ -60,6 +60,12 @@ describe('request', () => {
     const missing = call('index.php/x')
     api.sandbox.override('a/html', () => '<html>' as unknown as Record<string, unknown>)
     const html = call('index.php/a/html')
+    // An array or a bare value carries no status: not an envelope.
+    api.sandbox.override('a/list', [{ status: 1 }])
+    const list = call('index.php/a/list')
+    await vi.waitFor(() => expect(list.fail).toHaveBeenCalledOnce())
+    expect(list.success).not.toHaveBeenCalled()
+    expect(list.fail.mock.calls[0][0].message).toBe('服务器返回的数据无法识别')
     await vi.waitFor(() => expect(html.fail).toHaveBeenCalledOnce())
     expect(html.success).not.toHaveBeenCalled()
     await vi.waitFor(() => expect(down.fail).toHaveBeenCalledOnce())
@@ -76,7 +82,7 @@ describe('request', () => {
     expect(fail).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(2)
     expect(fail).toHaveBeenCalledOnce()
-    expect(fail.mock.calls[0][0].message).toBe('timeout')
+    expect(fail.mock.calls[0][0]).toMatchObject({ name: 'TransportError', message: '请求超时', timedOut: true })
     expect(success).not.toHaveBeenCalled()
   })
 

@@ -140,7 +140,7 @@ describe('phone uploader', () => {
     const t = run()
     await t.done
     await t.settled()
-    expect(t.errors).toEqual(['Failed to fetch'])
+    expect(t.errors).toEqual(['网络连接失败'])
   })
 
   it('hides the indicator for a type that is neither camera nor album', () => {
