@@ -2,10 +2,8 @@ import type { HostApi, HostMessage } from './host-api'
 import { findHost } from './host-api'
 import { notAvailable, type CrossCall, type Runtime, type WindowRef } from './types'
 import { browserMedia } from './browser-media'
-import { browserGeolocation } from './browser-geolocation'
-import { browserDownloader, downloadFolder } from './browser-downloader'
-import { browserInstaller } from './browser-installer'
 import { browserOAuth } from './browser-oauth'
+import { browserShare } from './browser-share'
 
 type CallHandler = (call: CrossCall) => void
 
@@ -75,11 +73,10 @@ export function createBrowserRuntime(win: Window, onCall: CallHandler): Runtime 
     openURL: (url) => host.openURL(url),
     openWeb: (url, title) => host.openWeb(url, title),
     ...browserMedia(win),
-    downloader: browserDownloader(win, downloadFolder),
-    installer: browserInstaller(win, downloadFolder),
+    ...updateServices(win),
     payment: { channels: notAvailable('payment'), request: notAvailable('payment') },
     oauth: browserOAuth(win),
-    share: { send: notAvailable('share') },
+    share: browserShare(win),
     push: {
       clientId: () => host.pushClientId(),
       onClick(handler) {
@@ -87,13 +84,33 @@ export function createBrowserRuntime(win: Window, onCall: CallHandler): Runtime 
         host.subscribePush(selfKey)
       },
     },
-    geolocation: browserGeolocation(win),
+    geolocation: {
+      current: () => import('./browser-geolocation').then((m) => m.browserGeolocation(win).current()),
+    },
     dial(number) {
       const digits = String(number).replace(/[^\d+-]/g, '')
       if (digits) win.top?.location.assign(`tel:${digits}`)
     },
   }
   return runtime
+}
+
+/**
+ * The downloader and the installer load with their first call (only the update check uses them), so
+ * every screen's boot stays small. Both share the window's download folder.
+ */
+function updateServices(win: Window): Pick<Runtime, 'downloader' | 'installer'> {
+  const downloads = () => import('./browser-downloader')
+  const installer = () => Promise.all([import('./browser-installer'), downloads()]).then(([i, d]) => i.browserInstaller(win, d.downloadFolder))
+  return {
+    downloader: {
+      download: (url, onProgress, options) => downloads().then((d) => d.browserDownloader(win, d.downloadFolder).download(url, onProgress, options)),
+    },
+    installer: {
+      install: (filename, options) => installer().then((i) => i.install(filename, options)),
+      restart: () => void installer().then((i) => i.restart()),
+    },
+  }
 }
 
 export function prefixedStorage(store: Storage, prefix: string): Runtime['storage'] {

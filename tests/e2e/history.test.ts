@@ -69,9 +69,13 @@ describe('back button', () => {
   })
 
   it('closes one window per press after a password login reloaded the failed user tab and the screen that opened it', async () => {
-    const launch = await start()
+    const launch = await start(true)
+    // The user tab's first load fails, so the login's reload of it is the reload of a failed window.
+    let fail = true
+    await client.context.route('**/pages/user/index.html', (route) => (fail ? route.abort() : route.continue()))
     const userTab = (await call<string>(launch, 'open', 'pages/user/index'))!
     await (await client.screen(userTab, { mounted: false })).getByText('网络错误，点击重新加载').waitFor()
+    fail = false
     const a = (await call<string>(launch, 'open', 'pages/test/probe', { v: 'a' }))!
     await call(await client.screen(a), 'open', 'pages/login/login')
     const login = await client.screen('/pages/login/login.html')
