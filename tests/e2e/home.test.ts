@@ -72,6 +72,45 @@ describe('home tab', () => {
     expect((await client.windowIds()).filter((id) => targets.includes(id))).toHaveLength(1)
   })
 
+  it('a swipe turns the slideshow to the next slide and its dots follow', async () => {
+    const home = await startHome()
+    const swipe = home.locator('[data-role="ad-swipe"]')
+    await swipe.waitFor()
+    const shown = () => home.locator('.ad-swipe__item--active img').getAttribute('src')
+    const first = await shown()
+    const box = (await swipe.boundingBox())!
+    const x = box.x + box.width / 2
+    // The home slideshow is vertical: drag upward.
+    await client.page.mouse.move(x, box.y + box.height * 0.8)
+    await client.page.mouse.down()
+    await client.page.mouse.move(x, box.y + box.height * 0.5, { steps: 5 })
+    await client.page.mouse.move(x, box.y + box.height * 0.2, { steps: 5 })
+    await client.page.mouse.up()
+    await until(async () => (await shown()) !== first, 'the next slide')
+    // The slideshow may have turned by itself before the swipe: the swipe shows the one after the slide it started on.
+    const n = Number(/slide-(\d)\.svg$/.exec(first ?? '')?.[1])
+    expect(await shown()).toMatch(new RegExp(`slide-${(n % 3) + 1}\\.svg$`))
+    expect(await home.locator('.ad-swipe__dot').evaluateAll((dots) => dots.map((d) => d.classList.contains('ad-swipe__dot--active')))).toEqual([1, 2, 3].map((i) => i === (n % 3) + 1))
+    expect(await home.locator('.ad-swipe__img').count()).toBeLessThanOrEqual(3)
+  })
+
+  it('查看更多 opens the featured list of its section; a search there keeps the section and a row opens its detail', async () => {
+    const home = await startHome()
+    await home.locator('[data-role="featured-more"]').first().click()
+    const LIST = '/pages/goods/list.html?bktj=1'
+    const list = await client.screen(LIST)
+    await until(async () => (await list.locator('[data-role="row"]').count()) > 0, 'the featured rows')
+    const input = list.locator('[data-role="search-input"]')
+    await input.fill('轮胎')
+    await input.press('Enter')
+    await until(async () => (await client.requests('goods/goodsList')).some((r) => r.params.w === '轮胎'), 'the search')
+    const searched = (await client.requests('goods/goodsList')).filter((r) => r.params.w === '轮胎')
+    expect(searched[0].params).toMatchObject({ p: '1', bktj: '1' })
+    await until(async () => (await list.locator('[data-role="row-name"]').allInnerTexts()).every((n) => n.includes('轮胎')), 'the narrowed rows')
+    await list.locator('[data-role="row"]').first().click()
+    await until(async () => (await client.windowIds()).some((id) => id.startsWith('/pages/goods/goods_detail.html?id=')), 'the goods detail')
+  })
+
   it('a menu entry opens its list', async () => {
     const home = await startHome()
     await home.locator('.home__menu-item', { hasText: '二手车' }).click()
