@@ -109,7 +109,7 @@ describe('account screens in Chromium', () => {
     await expect.poll(loginScreensOpen).toEqual([])
   })
 
-  it('logs in by SMS code on the tab shell: the fifth digit submits, the login screens close and the user tab is reloaded and shown', async () => {
+  it('logs in by SMS code on the tab shell: the fifth digit submits, the code screen closes and the user centre opens over the screens beneath, which keep their state', async () => {
     client = await openClient()
     const shell = await client.screen('/pages/index/index.html')
     const userTabLoads = await watchUserTab()
@@ -126,11 +126,12 @@ describe('account screens in Chromium', () => {
     const code = await client.screen('/pages/login/codeLogin2.html?telphone=13800138000')
     await expect.poll(() => code.locator('[data-role="send-code"]').textContent()).toBe('60s后重新发送')
     await code.locator('[data-role="code"]').pressSequentially('12345')
-    await expect.poll(loginScreensOpen).toEqual([])
-    await expect.poll(userTabLoads).toBeGreaterThan(0)
-    await expect.poll(() => client.visibleIds()).toContain(USER_TAB)
-    expect(await client.visibleIds()).not.toContain('/pages/index/home.html')
-    expect(await shell.locator('.tabbar-item.on').textContent()).toContain('我的')
+    await expect.poll(loginScreensOpen).toEqual([LOGIN, '/pages/login/codeLogin1.html'])
+    // The user centre is a new window on top, under the tab's own id; the tab itself is left as it was.
+    await expect.poll(async () => (await client.windowIds()).filter((id) => id === USER_TAB)).toHaveLength(2)
+    expect((await client.windowIds()).at(-1)).toBe(USER_TAB)
+    expect(await phone.locator('[data-role="telphone"] input').inputValue()).toBe('13800138000')
+    expect(await userTabLoads()).toBe(0)
     expect((await client.requests('Login/codeLogin')).map((r) => r.params)).toEqual([{ telphone: '13800138000', code: '12345', clientid: expect.any(String) }])
   })
 
