@@ -3,7 +3,6 @@ import { findHost } from './host-api'
 import { notAvailable, type CrossCall, type Runtime, type WindowRef } from './types'
 import { browserMedia } from './browser-media'
 import { browserOAuth } from './browser-oauth'
-import { browserShare } from './browser-share'
 
 type CallHandler = (call: CrossCall) => void
 
@@ -76,7 +75,7 @@ export function createBrowserRuntime(win: Window, onCall: CallHandler): Runtime 
     ...updateServices(win),
     payment: { channels: notAvailable('payment'), request: notAvailable('payment') },
     oauth: browserOAuth(win),
-    share: browserShare(win),
+    share: { send: notAvailable('share') },
     push: {
       clientId: () => host.pushClientId(),
       onClick(handler) {
