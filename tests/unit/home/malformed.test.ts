@@ -23,6 +23,7 @@ const CASES: Array<[string, HomeAction, Bad]> = [
     ['a msg that is no text', a, { status: 0, msg: { text: 'x' } as unknown as string, data: '' }],
   ]),
   ['null rows everywhere', 'Index/indexApi', { status: 1, msg: '', data: { index_menu: [null], article: [null], slide: [null, null], bktj: [null], hwtj: null, mrcx: 'x', hot: [1], baokuan_head: {}, hot_head: 3 } }],
+  ['rows without ids, twice the same id', 'Index/indexApi', { status: 1, msg: '', data: { index_menu: [{ im_name: 'a' }, { im_name: 'b' }], bktj: [{ g_name: 'a' }, { g_name: 'b' }], hot: [{ g_id: 1, g_name: 'a' }, { g_id: 1, g_name: 'b' }], hwtj: [{ g_id: 2 }, { g_id: 2 }] } }],
   ['fields of the wrong kind', 'Index/indexApi', { status: 1, msg: '', data: { index_menu: {}, article: 'x', slide: 'y', bktj: {}, hw_head: [] } }],
   ['null rows', 'Index/homeSlide', { status: 1, msg: '', data: [null, null] }],
   ['null rows', 'goods/wntjgoodsList', { status: 1, msg: '', data: [null, 'x', []] }],
