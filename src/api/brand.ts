@@ -2,8 +2,5 @@
 import { defineAction, type Reply } from './core'
 import type { BrandRecord } from './records'
 
-/** `brand_type`: 1 car brands, 2 goods brands, 3 truck brands. */
-export type BrandType = 1 | 2 | 3 | '1' | '2' | '3'
-
-/** Every brand of a list, in the server's order, each with its initial `b_letter` and hot flag. */
-export const getBrandList = defineAction<{ type: BrandType }, Reply<BrandRecord[]>>('brand/getBrandList')
+/** Every brand of a list (`type`, the `brand_type`: 1 car brands, 2 goods brands, 3 truck brands), in the server's order, each with its initial `b_letter` and hot flag. */
+export const getBrandList = defineAction<{ type: number | string }, Reply<BrandRecord[]>>('brand/getBrandList')

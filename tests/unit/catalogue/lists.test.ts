@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountScreen, restoreScreens, type MountedScreen } from '../../support/screen'
+import { mountScreen, restoreScreens, type MountedScreen as Mounted } from '../../support/screen'
 import type { ActionContext } from '../../../sandbox/app'
 import CarList from '../../../src/pages/goods/car_list.vue'
 import GoodsList from '../../../src/pages/goods/goods_list.vue'
@@ -12,11 +12,11 @@ const car = (query?: string, setup?: Setup, loginUid?: number) => mountScreen(Ca
 const goods = (query?: string, setup?: Setup, loginUid?: number) => mountScreen(GoodsList, { path: 'pages/goods/goods_list', query, setup, loginUid })
 
 /** The first page of the latest (re)start. */
-const lastPage = (s: MountedScreen) => s.api.sent('goods/goodsList').filter((p) => p.p === '1').at(-1)!
-const texts = (s: MountedScreen, role: string) => s.findAll(role).map((e) => e.textContent?.trim())
-const barTexts = (s: MountedScreen) => [...s.find('sort-bar').querySelectorAll('.sort-bar__item')].map((e) => e.textContent?.trim())
-const activeEntries = (s: MountedScreen) => s.findAll('sort-bar').flatMap((b) => [...b.querySelectorAll('.sort-bar__item--active')].map((e) => e.textContent?.trim()))
-const panelOpen = (s: MountedScreen, key: string) => s.find(`sort-panel-${key}`).style.display !== 'none'
+const lastPage = (s: Mounted<Record<string, unknown>>) => s.api.sent('goods/goodsList').filter((p) => p.p === '1').at(-1)!
+const texts = (s: Mounted<Record<string, unknown>>, role: string) => s.findAll(role).map((e) => e.textContent?.trim())
+const barTexts = (s: Mounted<Record<string, unknown>>) => [...s.find('sort-bar').querySelectorAll('.sort-bar__item')].map((e) => e.textContent?.trim())
+const activeEntries = (s: Mounted<Record<string, unknown>>) => s.findAll('sort-bar').flatMap((b) => [...b.querySelectorAll('.sort-bar__item--active')].map((e) => e.textContent?.trim()))
+const panelOpen = (s: Mounted<Record<string, unknown>>, key: string) => s.find(`sort-panel-${key}`).style.display !== 'none'
 
 describe('car and goods lists: opening', () => {
   it('the car list reads its query and sends every choice with the first page; labels, badge and slides load once', async () => {
@@ -80,7 +80,7 @@ describe('car and goods lists: opening', () => {
     const lost = await car('?mid=1', (_r, api) => api.sandbox.override('goods/goodsList', 'transport-failure'))
     expect(lost.wrapper.find('.van-list__error-text').text()).toBe('加载失败，点击重新加载')
     expect(lost.wrapper.find('.van-list__finished-text').exists()).toBe(false)
-    lost.api.sandbox.override('goods/goodsList', undefined)
+    lost.api.sandbox.override('goods/goodsList', (ctx: ActionContext) => ({ status: 1, msg: '', data: ctx.page(ctx.fixture<{ data: unknown[] }>('goods/goodsList').data) }))
     await lost.wrapper.find('.van-list__error-text').trigger('click')
     await lost.settle()
     expect(lost.has('row')).toBe(true)
