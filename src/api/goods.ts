@@ -48,3 +48,21 @@ export const wntjgoodsList = defineAction<{ p: number; mid: string | number; wnt
 
 /** The category tree (`is_tree` 1): top-level nodes with their children. */
 export const getCategoryData = defineAction<{ is_tree: 1 }, Reply<CategoryNode[]>>('goods/getCategoryData')
+
+/** An activity's pictures for its slideshow. */
+export interface ActivityGoodsData {
+  img_list?: string[]
+}
+
+export const activityGoodsData = defineAction<{ id: string }, Reply<ActivityGoodsData>>('goods/activityGoodsData')
+
+/** An item enrolled in an activity, at its activity price `ag_price`. */
+export interface ActivityGoodsRow {
+  g_id: number | string
+  imgurl: string
+  g_name: string
+  ag_price: number | string
+}
+
+/** One page (`p` from 1) of an activity's goods, narrowed by the keyword `w`. */
+export const activityGoodsList = defineAction<{ aid: string; w: string; p: number }, Reply<ActivityGoodsRow[]>>('goods/activityGoodsList')

@@ -53,3 +53,6 @@ export interface SearchPageData {
 }
 
 export const getAllSearchPage = defineAction<void, Reply<SearchPageData>>('index/getAllSearchPage')
+
+/** The platform's road-rescue phone number, in `data`. */
+export const getRoadSosTelphone = defineAction<void, Reply<string>>('Index/getRoadSosTelphone')

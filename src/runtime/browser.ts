@@ -75,6 +75,11 @@ export function createBrowserRuntime(win: Window, onCall: CallHandler): Runtime 
     ...updateServices(win),
     payment: { channels: notAvailable('payment'), request: notAvailable('payment') },
     oauth: browserOAuth(win),
+    // The map script loads with the first map a screen opens, never with the boot.
+    maps: {
+      locate: () => import('./browser-map').then((m) => m.browserMaps(win).locate()),
+      open: (el) => import('./browser-map').then((m) => m.browserMaps(win).open(el)),
+    },
     share: { send: notAvailable('share') },
     push: {
       clientId: () => host.pushClientId(),

@@ -191,6 +191,41 @@ export interface Geolocation {
   current(): Promise<Position>
 }
 
+export interface MapPoint {
+  longitude: number
+  latitude: number
+}
+
+/** A marker's picture: its address, its size in px and the point of it that sits on the position. */
+export interface MapIcon {
+  url: string
+  width: number
+  height: number
+  anchorX: number
+  anchorY: number
+}
+
+export interface MapMarker {
+  /** Shows `text` as plain text in a label on the marker. */
+  setLabel(text: string): void
+}
+
+/** A map drawn into an element of the screen. */
+export interface MapView {
+  centerAndZoom(point: MapPoint, zoom: number): void
+  addMarker(point: MapPoint, icon: MapIcon): MapMarker
+  /** The address text of a point; rejects when the service finds none. */
+  reverseGeocode(point: MapPoint): Promise<string>
+}
+
+/** The map service's web map, loaded from the address and with the key the settings give. */
+export interface Maps {
+  /** The device's coordinates for the map (no place name); rejects when there is no position. */
+  locate(): Promise<MapPoint>
+  /** Draws a map into `el`; rejects when the map cannot be loaded (no address or key set, not http(s), a failed load). */
+  open(el: HTMLElement): Promise<MapView>
+}
+
 export interface Runtime {
   readonly os: Os
   /** Version of the installed package, as the runtime reports it. */
@@ -215,6 +250,7 @@ export interface Runtime {
   share: Share
   push: Push
   geolocation: Geolocation
+  maps: Maps
   /** Places a call without a confirmation step. */
   dial(number: string): void
 }

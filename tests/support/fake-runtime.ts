@@ -192,6 +192,8 @@ export class FakeRuntime implements Runtime {
     onClick: (handler) => void this.pushHandlers.push(handler),
   }
   geolocation: Runtime['geolocation'] = { current: notAvailable('geolocation') }
+  /** No position and no map unless a test gives them (`fakeMaps`). */
+  maps: Runtime['maps'] = { locate: notAvailable('maps'), open: notAvailable('maps') }
 
   dial(number: string): void {
     this.dialled.push(number)
@@ -200,5 +202,35 @@ export class FakeRuntime implements Runtime {
   /** Windows opened by the screen under test, by id. */
   openedIds(): string[] {
     return this.windowList.filter((w) => w.openerKey === this.self.key).map((w) => w.id)
+  }
+}
+
+/** A map service for screen tests: a position (or none), and a record of what the screen drew. */
+export type FakeMaps = Runtime['maps'] & {
+  /** Maps opened, with what was drawn on each. */
+  readonly drawn: Array<{ center?: { point: MapPointLike; zoom: number }; markers: Array<{ point: MapPointLike; icon: unknown; label?: string }> }>
+}
+type MapPointLike = { longitude: number; latitude: number }
+
+/** `position` null: no position; `address` null: reverse geocoding finds nothing; `loads` false: the map script fails. */
+export function fakeMaps(options: { position?: MapPointLike | null; address?: string | null; loads?: boolean } = {}): FakeMaps {
+  const drawn: FakeMaps['drawn'] = []
+  return {
+    drawn,
+    locate: () => (options.position ? Promise.resolve({ ...options.position }) : Promise.reject(new Error('position refused'))),
+    open: () => {
+      if (options.loads === false) return Promise.reject(new Error('map script failed'))
+      const map: FakeMaps['drawn'][number] = { markers: [] }
+      drawn.push(map)
+      return Promise.resolve({
+        centerAndZoom: (point, zoom) => void (map.center = { point: { ...point }, zoom }),
+        addMarker: (point, icon) => {
+          const marker: FakeMaps['drawn'][number]['markers'][number] = { point: { ...point }, icon: { ...icon } }
+          map.markers.push(marker)
+          return { setLabel: (text) => void (marker.label = text) }
+        },
+        reverseGeocode: () => (options.address ? Promise.resolve(options.address) : Promise.reject(new Error('no address'))),
+      })
+    },
   }
 }
