@@ -1,0 +1,53 @@
+// User controller: what the buyer's screens ask of the member's account, the user-centre summary and the help items.
+import { defineAction, type Reply } from './core'
+
+/** Claims a shop coupon for the member. */
+export const getCoupon = defineAction<{ coupon_id: string | number }, Reply<unknown>>('user/getCoupon', { memberOnly: true })
+
+/** A count or an amount as the server writes it. */
+type Amount = number | string
+
+/**
+ * The user-centre summary of `user/index`: the member, the counters and, for a
+ * merchant, the shop's kinds and order counts. Every field may be missing.
+ */
+export interface UserSummary {
+  u_id?: number | string
+  u_head?: string
+  u_nickname?: string
+  u_level?: number | string
+  u_loginname?: string
+  u_money?: Amount
+  u_huokuan?: Amount
+  u_bond?: Amount
+  shop_coll_num?: Amount
+  foot_num?: Amount
+  goods_coll_num?: Amount
+  tuijian_count?: Amount
+  trade_appoint_count?: Amount
+  trade_unpay_count?: Amount
+  trade_unsend_count?: Amount
+  trade_unaccept_count?: Amount
+  /** The user is a merchant: true or a non-zero value. */
+  isShop?: boolean | number | string
+  /** Merchant kinds granted (1 car sales, 2 repair, 3 car goods, 4 food, 5 other services), numbers or numeric texts. */
+  shop_access?: Array<number | string>
+  s_id?: number | string
+  shop_trade_appoint_count?: Amount
+  shop_trade_unsend_count?: Amount
+  shop_trade_unaccept_count?: Amount
+  shop_trade_service_count?: Amount
+}
+
+/** The user-centre summary; a logged-out user gets status -1, which the tab shows as its logged-out view (no login screen pops up). */
+export const index = defineAction<void, Reply<UserSummary>>('user/index')
+
+/** One help item: the question and its answer as rich text. */
+export interface HelpItem {
+  hc_id?: number | string
+  hc_name: string
+  hc_content: string
+}
+
+/** The help items in display order. */
+export const helpCenter = defineAction<void, Reply<HelpItem[]>>('user/helpCenter')
