@@ -58,6 +58,11 @@ export interface WarmWindow {
 
 if (location.pathname === WARM_PAGE && findHost(window)) {
   let taken = false
+  // What every screen imports (the common script with Vant's core and its styles) is loaded while the
+  // window waits, and the icon font with it; a screen's own module is then all that is left to load.
+  void import('../common')
+    .then(() => document.fonts?.load('1em vant-icon'))
+    .catch(() => {})
   const warm: WarmWindow = {
     preload(url) {
       const loader = screens[screenPath(new URL(url, location.href).pathname)]
