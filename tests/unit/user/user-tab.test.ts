@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import UserTab from '../../../src/pages/user/index.vue'
 import type { ActionContext } from '../../../sandbox/app'
+import { pullDown } from '../message/pull'
 import { mountScreen, type MountedScreen, type ScreenOptions } from '../../support/screen'
 
 type Tab = MountedScreen
@@ -246,13 +247,21 @@ describe('recommendations and refresh', () => {
     const s = await open({ loginUid: 1 })
     expect(s.api.sent('goods/goodsList')[0]).toEqual({ p: '1' })
     const rows = s.findAll('goods-card').length
+    const pages = s.api.sent('goods/goodsList').length
     expect(rows).toBeGreaterThan(0)
     expect(s.find('goods-card').textContent).toContain('人付款')
     s.api.sandbox.override('user/index', summaryWith({ foot_num: 28 }))
-    await s.call({}, 'getUserDetail')
+    pullDown(s.wrapper)
+    await s.settle()
     expect(counters(s)[2]).toEqual(['足迹', '28'])
+    expect(s.wrapper.find('.van-pull-refresh__head').text()).toBe('')
+    // A detail screen's refresh_user runs the same read.
+    s.api.sandbox.override('user/index', summaryWith({ foot_num: 29 }))
+    await s.call({}, 'getUserDetail')
+    expect(counters(s)[2]).toEqual(['足迹', '29'])
     expect(s.findAll('goods-card')).toHaveLength(rows)
-    expect(s.api.sent('user/index')).toHaveLength(2)
+    expect(s.api.sent('user/index')).toHaveLength(3)
+    expect(s.api.sent('goods/goodsList').length).toBe(pages)
   })
 
   it('a lost page shows the retry row, never the end line', async () => {
