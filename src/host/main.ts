@@ -7,6 +7,7 @@ import { hostService } from './services'
 import { PushCenter } from './push'
 import { WarmPool } from './warm'
 import './oauth'
+import './cashier'
 
 import { APP_PACKAGE } from '../app-package'
 
@@ -94,9 +95,11 @@ const host: HostApi = {
   rendered: (key) => {
     if (!renderTimes.has(key)) renderTimes.set(key, performance.now())
     manager.release(key)
+    if (key === launch.key) warmUp()
     if (!firstTabSeen && manager.dockedInLaunch(key) && manager.isVisible(key)) {
       firstTabSeen = true
       pool.rememberFirstWindow(manager.get(key)!.url)
+      pool.fill()
     }
     // The splash screen closes by itself once the launch screen is ready.
     if (key === launch.key) closeSplash()
@@ -145,8 +148,18 @@ push.mountPanel(document.getElementById('dev-panel'))
 
 const launch = manager.create(null, LAUNCH_SCREEN, LAUNCH_SCREEN)
 manager.show(launch.key)
-// While the launch screen starts (and its timer runs) the windows it will open are warmed.
-pool.preloadFirstWindow()
-pool.fill(true)
+// Once the launch screen is up (it has the CPU to itself until then), the windows it will open are
+// warmed while its start timer runs: first the home tab's, with its module, then one for any screen.
+let warmed = false
+function warmUp(): void {
+  if (warmed) return
+  warmed = true
+  // The one for any screen waits for the home tab's first content, unless there is no home tab's to warm.
+  if (!pool.preloadFirstWindow()) pool.fill()
+}
 // A launch screen that fails to load shows the error screen, which has no ready event of its own.
-setTimeout(closeSplash, 8000)
+setTimeout(() => {
+  closeSplash()
+  warmUp()
+  pool.fill()
+}, 8000)

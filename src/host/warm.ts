@@ -62,17 +62,18 @@ export class WarmPool {
    * Warms one frame with the module of the screen the launch window showed first at the last start (the
    * home tab), so it is ready when the launch screen opens it.
    */
-  preloadFirstWindow(): void {
-    if (this.size <= 0) return
+  preloadFirstWindow(): boolean {
+    if (this.size <= 0) return false
     let url: string | null
     try {
       url = localStorage.getItem(FIRST_WINDOW_KEY)
     } catch {
       url = null
     }
-    if (!url || !/^\/pages\/[\w/]+\.html(\?[^#]*)?$/.test(url)) return
+    if (!url || !/^\/pages\/[\w/]+\.html(\?[^#]*)?$/.test(url)) return false
     const entry = this.add(url)
     setTimeout(() => this.drop(entry), PRELOAD_KEEP_MS)
+    return true
   }
 
   /** Remembers the screen the launch window showed first, for the next start. */
