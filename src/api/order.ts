@@ -1,4 +1,4 @@
-// Order controller: the picture upload every picked picture goes to.
+// Order controller: the picture upload every picked picture goes to, the buyer's orders, their details and reviews.
 import { defineAction, type Reply } from './core'
 
 /** A stored picture: `httpurl` absolute, `imgurl` relative to the API server. */
@@ -12,3 +12,188 @@ export interface UploadData {
  * or a multipart field `file` (the file-input form); the uploader posts it itself.
  */
 export const uploadImg = defineAction<{ data: string }, Reply<UploadData>>('Order/uploadImg')
+
+/**
+ * A capability flag of an order: it offers its action only as 1 or "1"
+ * (see `offers` in common/capability-flags); anything else offers nothing.
+ */
+export type CapabilityFlag = number | string | null | undefined
+
+/** `order_type`: 1 car viewing, 2 goods, 3 repair, 4 food, 5 other-service appointment. */
+export type OrderType = number | string
+
+/** One line of an order card. */
+export interface OrderCardLine {
+  imgurl?: string
+  name?: string
+  price?: number | string
+  number?: number | string
+  /** The line's own status text. */
+  status?: string
+}
+
+/** One order as the buyer's order list shows it. */
+export interface OrderCard {
+  tid: number | string
+  type: OrderType
+  title?: string
+  /** The server's status text. */
+  status?: string
+  guige?: string
+  item_list?: OrderCardLine[]
+  total_price?: number | string
+  freight?: number | string
+  tsid?: number | string
+  canConfirm?: CapabilityFlag
+  canCancel?: CapabilityFlag
+  canCancelAppoint?: CapabilityFlag
+  canPay?: CapabilityFlag
+  canPingjia?: CapabilityFlag
+  canTake?: CapabilityFlag
+  canGoodsRefund?: CapabilityFlag
+  canGoodsBack?: CapabilityFlag
+  canFoodRefund?: CapabilityFlag
+}
+
+/** The state tab's number ("" for all orders) and the page from 1; at most 10 orders a page. */
+export const index = defineAction<{ status: string | number; p: number }, Reply<OrderCard[]>>('Order/index')
+
+type ById = { id: string | number }
+/** Cancels an order or an appointment. */
+export const delOrder = defineAction<ById, Reply<unknown>>('Order/delOrder')
+/** The buyer confirms receipt of goods. */
+export const confirm = defineAction<ById, Reply<unknown>>('order/confirm')
+/** The buyer confirms that a food order was delivered. */
+export const confirmSend = defineAction<ById, Reply<unknown>>('order/confirmSend')
+
+/** What every order detail carries: the selling shop's owner (the chat partner) and phone. */
+export interface DetailBase {
+  s_uid?: number | string
+  s_telphone?: string
+  s_name?: string
+  /** The shop's picture (the shop reviews' head). */
+  s_img?: string
+  status_text?: string
+  tno?: string
+  createtime?: string
+  appoint_time?: string
+}
+
+export interface CarDetailLine {
+  img?: string
+  tc_name?: string
+  tc_guige?: string
+  tc_price?: number | string
+  tc_number?: number | string
+  tc_gid?: number | string
+}
+export type CarTradeDetail = DetailBase & { item_list?: CarDetailLine[] }
+
+export interface GoodsDetailLine {
+  img?: string
+  gname?: string
+  ti_guige?: string
+  ti_price?: number | string
+  ti_number?: number | string
+  status?: string
+  gid?: number | string
+  /** The line's after-sale request; empty or 0 when none. */
+  tsid?: number | string
+}
+export interface GoodsTradeDetail extends DetailBase {
+  truename?: string
+  telphone?: string
+  address?: string
+  item_list?: GoodsDetailLine[]
+  goods_total?: number | string
+  freight?: number | string
+  allprice?: number | string
+  score?: number | string
+  truepay?: number | string
+  express?: string
+  express_no?: string
+  marks?: string
+  sendtime?: string
+  paytime?: string
+  taketime?: string
+}
+
+export interface RepairDetailLine {
+  img?: string
+  tr_name?: string
+  tr_guige?: string
+  tr_rid?: number | string
+}
+export type RepairTradeDetail = DetailBase & { item_list?: RepairDetailLine[] }
+
+export interface FoodDetailLine {
+  img?: string
+  tf_name?: string
+  tf_gname?: string
+  tf_price?: number | string
+  tf_number?: number | string
+}
+export interface FoodTradeDetail {
+  s_uid?: number | string
+  s_telphone?: string
+  bf_id?: number | string
+  bf_name?: string
+  t_status_text?: string
+  t_truename?: string
+  t_telphone?: string
+  t_address?: string
+  item_list?: FoodDetailLine[]
+  t_truepay?: number | string
+  t_freight?: number | string
+  t_express?: string
+  t_express_no?: string
+  t_marks?: string
+  t_no?: string
+  t_arrivetime_text?: string
+  t_createtime_text?: string
+  t_sendtime_text?: string
+  t_paytime_text?: string
+  t_taketime_text?: string
+}
+
+export interface OtherDetailLine {
+  img?: string
+  to_name?: string
+  to_guige?: string
+  to_oid?: number | string
+}
+export type OtherTradeDetail = DetailBase & { item_list?: OtherDetailLine[] }
+
+export const carTradeDetail = defineAction<ById, Reply<CarTradeDetail>>('Order/carTradeDetail')
+export const goodsTradeDetail = defineAction<ById, Reply<GoodsTradeDetail>>('Order/goodsTradeDetail')
+export const repairTradeDetail = defineAction<ById, Reply<RepairTradeDetail>>('Order/repairTradeDetail')
+export const foodTradeDetail = defineAction<ById, Reply<FoodTradeDetail>>('Order/foodTradeDetail')
+export const otherTradeDetail = defineAction<ById, Reply<OtherTradeDetail>>('Order/otherTradeDetail')
+
+/** A goods order's lines as the goods review reads them. */
+export interface CommentLine {
+  imgurl?: string
+  ti_gname?: string
+  ti_guige?: string
+  ti_gid?: number | string
+}
+export const goodsCommentData = defineAction<ById, Reply<{ item_list?: CommentLine[] }>>('Order/goodsCommentData')
+
+/** `is_hide` "1" anonymous, "0" by name; scores 1 to 5. */
+type CommentCommon = {
+  id: string | number
+  is_hide: '1' | '0'
+  score: number
+}
+/** One reviewed line: the goods id, its pictures, its text (absent when never typed) and stars. */
+export type CommentEntry = {
+  id: string | number
+  imgs: string[]
+  content?: string
+  score: number
+}
+/** The car and goods reviews: one entry per ordered line, in line order. */
+export const goodsComment = defineAction<CommentCommon & { data_list: CommentEntry[] }, Reply<unknown>>('Order/goodsComment')
+/** `shop_comment_type`: 1 repair, 2 food, 3 other service. */
+export type ShopCommentType = 1 | 2 | 3
+export const shopComment = defineAction<CommentCommon & { imgs: string[]; content: string; type: ShopCommentType }, Reply<unknown>>('Order/shopComment')
