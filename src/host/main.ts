@@ -7,6 +7,7 @@ import { hostService } from './services'
 import { PushCenter } from './push'
 import { WarmPool } from './warm'
 import './oauth'
+import './share'
 import './cashier'
 
 import { APP_PACKAGE } from '../app-package'

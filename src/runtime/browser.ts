@@ -3,6 +3,7 @@ import { findHost } from './host-api'
 import { notAvailable, type CrossCall, type Runtime, type WindowRef } from './types'
 import { browserMedia } from './browser-media'
 import { browserOAuth } from './browser-oauth'
+import { browserAlbum, browserShare, withAlbum } from './browser-share'
 
 type CallHandler = (call: CrossCall) => void
 
@@ -71,7 +72,7 @@ export function createBrowserRuntime(win: Window, onCall: CallHandler): Runtime 
     },
     openURL: (url) => host.openURL(url),
     openWeb: (url, title) => host.openWeb(url, title),
-    ...browserMedia(win),
+    ...withAlbum(browserMedia(win), browserAlbum(win)),
     ...updateServices(win),
     payment: { channels: notAvailable('payment'), request: notAvailable('payment') },
     oauth: browserOAuth(win),
@@ -80,7 +81,7 @@ export function createBrowserRuntime(win: Window, onCall: CallHandler): Runtime 
       locate: () => import('./browser-map').then((m) => m.browserMaps(win).locate()),
       open: (el) => import('./browser-map').then((m) => m.browserMaps(win).open(el)),
     },
-    share: { send: notAvailable('share') },
+    share: browserShare(win),
     push: {
       clientId: () => host.pushClientId(),
       onClick(handler) {

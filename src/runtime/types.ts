@@ -169,10 +169,25 @@ export interface ShareMessage {
   title: string
   content: string
   thumbs?: string[]
+  /** The card's picture. */
+  pictures?: string[]
+}
+
+/** One share service of the runtime ("weixin"): its authorisation and sending. */
+export interface ShareService {
+  readonly id: string
+  /** Authorised already: a share is sent at once. */
+  authenticated(): boolean
+  /** Rejects when the authorisation is refused. */
+  authorize(): Promise<void>
+  /** Rejects when the share was cancelled or failed. */
+  send(message: ShareMessage): Promise<void>
 }
 
 export interface Share {
   send(service: 'weixin', message: ShareMessage): Promise<void>
+  /** The share services this runtime offers; without it, none. */
+  services?(): Promise<ShareService[]>
 }
 
 export interface Push {

@@ -1,6 +1,6 @@
 import { applyCall, contractOf } from '../../src/boot/page-instance'
 import { notAvailable } from '../../src/runtime/types'
-import type { CrossCall, Runtime, ShowAnimation, WindowRef, WindowStyle } from '../../src/runtime/types'
+import type { CrossCall, Runtime, ShareMessage, ShareService, ShowAnimation, WindowRef, WindowStyle } from '../../src/runtime/types'
 
 export interface FakeWindow extends WindowRef {
   openerKey: number | null
@@ -186,7 +186,31 @@ export class FakeRuntime implements Runtime {
   installer: Runtime['installer'] = { install: notAvailable('installer'), restart: () => void this.restarts++ }
   payment: Runtime['payment'] = { channels: notAvailable('payment'), request: notAvailable('payment') }
   oauth: Runtime['oauth'] = { logout: notAvailable('oauth'), login: notAvailable('oauth'), getUserInfo: notAvailable('oauth') }
-  share: Runtime['share'] = { send: notAvailable('share') }
+  /** The share services the runtime lists; the cards they sent; how authorising and sending answer. */
+  shareServiceIds: string[] = ['weixin']
+  shareAuthorized = false
+  shareAnswers = { authorize: true, send: true }
+  readonly shared: Array<ShareMessage & { service: string }> = []
+  share: Runtime['share'] = {
+    send: (service, message) => this.shareService(service).send(message),
+    services: () => Promise.resolve(this.shareServiceIds.map((id) => this.shareService(id))),
+  }
+  private shareService(id: string): ShareService {
+    return {
+      id,
+      authenticated: () => this.shareAuthorized,
+      authorize: () => {
+        if (!this.shareAnswers.authorize) return Promise.reject(new Error('refused'))
+        this.shareAuthorized = true
+        return Promise.resolve()
+      },
+      send: (message) => {
+        if (!this.shareAnswers.send) return Promise.reject(new Error('failed'))
+        this.shared.push({ service: id, ...structuredClone(message) })
+        return Promise.resolve()
+      },
+    }
+  }
   push: Runtime['push'] = {
     clientId: () => this.pushClientId,
     onClick: (handler) => void this.pushHandlers.push(handler),
