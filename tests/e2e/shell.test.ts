@@ -58,6 +58,29 @@ describe('tab shell', () => {
     expect(ids[0]).toBe(ids[1])
   })
 
+  it('lets the home tab reach its first content before the hidden tabs start; they start after it', async () => {
+    await start()
+    for (const id of TABS) await client.screen(id, { mounted: false })
+    await expect
+      .poll(() =>
+        client.page.evaluate((ids) => {
+          type Dev = { renderTime(k: number): number | null }
+          type Host = { byId(id: string): { key: number } | null }
+          const d = (window as unknown as { __movantaDevice: Dev }).__movantaDevice
+          const h = (window as unknown as { __movantaHost: Host }).__movantaHost
+          const home = d.renderTime(h.byId(ids[0])!.key)
+          // When each hidden tab's document began, on the device page's clock.
+          const begun = ids.slice(1).map((id) => {
+            const f = document.querySelector<HTMLIFrameElement>(`iframe[data-window-id="${id}"]`)!
+            const w = f.contentWindow as Window
+            return w.location.href === 'about:blank' ? null : w.performance.timeOrigin - performance.timeOrigin
+          })
+          return home === null || begun.includes(null) ? 'not yet' : begun.every((t) => t! >= home) ? 'after home' : 'before home'
+        }, TABS),
+      )
+      .toBe('after home')
+  })
+
   it('switches tabs: shows the tapped one and hides the one before', async () => {
     const { launch } = await start()
     await tap(launch, '我的')
