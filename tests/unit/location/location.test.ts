@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import Location from '../../../src/pages/index/location.vue'
-import { mountScreen, restoreScreens, type MountedScreen } from '../../support/screen'
+import { mountScreen, type MountedScreen } from '../../support/screen'
 import type { FakeRuntime, FakeWindow } from '../../support/fake-runtime'
-
-afterEach(restoreScreens)
 
 /** The picker opened by the home tab, as the home header opens it. */
 async function openPicker(city: string): Promise<{ s: MountedScreen; home: FakeWindow }> {

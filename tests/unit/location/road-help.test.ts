@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import RoadHelp from '../../../src/pages/index/road_help.vue'
 import { dialableNumber } from '../../../src/pages/index/_road/rescue-number'
-import { mountScreen, restoreScreens } from '../../support/screen'
+import { mountScreen } from '../../support/screen'
 import { fakeMaps, type FakeMaps } from '../../support/fake-runtime'
 import type { SandboxFetch } from '../../support/sandbox-fetch'
-
-afterEach(restoreScreens)
 
 const NO_POSITION = '不能获取到您的位置，可能是以下的原因：1.未进行定位授权 2.在无GPS信号或者信号较弱的地方使用'
 const HANGZHOU = { longitude: 120.15, latitude: 30.27 }
