@@ -24,7 +24,7 @@ export const otherApplyAppointment = defineAction<Datetime & { service: string; 
 type Id = string | number
 
 /** The checkout's entry: a buy-now item (`gid`, `gaid`, `count`), a placed order (`tid`), or neither (the cart's ticked rows). */
-export interface TradeEntry {
+export type TradeEntry = {
   gid: Id
   gaid: Id
   count: Id
@@ -97,7 +97,7 @@ export const getFreight = defineAction<TradeEntry & { aid: Id }, FreightReply>('
 /** Pay way: 1 Alipay, 3 merchant funds (settled by the server), 5 WeChat Pay. */
 export type PayWay = 1 | 3 | 5
 
-export interface SubGoodsTradeParams extends TradeEntry {
+export type SubGoodsTradeParams = TradeEntry & {
   aid?: Id
   /** The buyer's message to each shop, keyed by shop key. */
   mark: Record<string, string>

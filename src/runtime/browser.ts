@@ -1,6 +1,6 @@
 import type { HostApi, HostMessage } from './host-api'
 import { findHost } from './host-api'
-import { notAvailable, type CrossCall, type Runtime, type WindowRef } from './types'
+import { type CrossCall, type Runtime, type WindowRef } from './types'
 import { browserMedia } from './browser-media'
 import { browserOAuth } from './browser-oauth'
 import { browserAlbum, browserShare, withAlbum } from './browser-share'
@@ -74,7 +74,11 @@ export function createBrowserRuntime(win: Window, onCall: CallHandler): Runtime 
     openWeb: (url, title) => host.openWeb(url, title),
     ...withAlbum(browserMedia(win), browserAlbum(win)),
     ...updateServices(win),
-    payment: { channels: notAvailable('payment'), request: notAvailable('payment') },
+    // The cashier's client loads with the first payment lookup, never with the boot.
+    payment: {
+      channels: () => import('./browser-payment').then((m) => m.browserPayment(win).channels()),
+      request: (channel, param) => import('./browser-payment').then((m) => m.browserPayment(win).request(channel, param)),
+    },
     oauth: browserOAuth(win),
     // The map script loads with the first map a screen opens, never with the boot.
     maps: {

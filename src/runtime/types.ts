@@ -148,6 +148,13 @@ export interface Payment {
   request(channel: PayChannelId, payParam: unknown): Promise<void>
 }
 
+/**
+ * A payment channel as `Payment.channels()` lists it. A `request` takes the channel's id and the server's
+ * payment parameter unchanged; its promise settles exactly once: resolved when paid, rejected when the
+ * payment failed or was cancelled.
+ */
+export type PayChannel = Awaited<ReturnType<Payment['channels']>>[number]
+
 export interface OAuthUserInfo {
   unionid: string
   openid: string

@@ -1,6 +1,6 @@
 import { applyCall, contractOf } from '../../src/boot/page-instance'
 import { notAvailable } from '../../src/runtime/types'
-import type { CrossCall, Runtime, ShareMessage, ShareService, ShowAnimation, WindowRef, WindowStyle } from '../../src/runtime/types'
+import type { CrossCall, PayChannelId, Runtime, ShareMessage, ShareService, ShowAnimation, WindowRef, WindowStyle } from '../../src/runtime/types'
 
 export interface FakeWindow extends WindowRef {
   openerKey: number | null
@@ -184,7 +184,21 @@ export class FakeRuntime implements Runtime {
   downloader: Runtime['downloader'] = { download: notAvailable('downloader') }
   restarts = 0
   installer: Runtime['installer'] = { install: notAvailable('installer'), restart: () => void this.restarts++ }
-  payment: Runtime['payment'] = { channels: notAvailable('payment'), request: notAvailable('payment') }
+  /** The payment channels the runtime lists (null: the lookup fails), how requests answer, and every request made. */
+  payChannels: Array<{ id: PayChannelId; serviceReady: boolean }> | null = [
+    { id: 'alipay', serviceReady: true },
+    { id: 'wxpay', serviceReady: true },
+  ]
+  payAnswer: 'success' | 'failure' | 'hang' = 'success'
+  readonly payments: Array<{ channel: PayChannelId; param: unknown }> = []
+  payment: Runtime['payment'] = {
+    channels: () => (this.payChannels ? Promise.resolve(structuredClone(this.payChannels)) : Promise.reject(new Error('no payment service'))),
+    request: (channel, param) => {
+      this.payments.push({ channel, param: structuredClone(param) })
+      if (this.payAnswer === 'hang') return new Promise<void>(() => {})
+      return this.payAnswer === 'success' ? Promise.resolve() : Promise.reject(new Error('payment failed'))
+    },
+  }
   oauth: Runtime['oauth'] = { logout: notAvailable('oauth'), login: notAvailable('oauth'), getUserInfo: notAvailable('oauth') }
   /** The share services the runtime lists; the cards they sent; how authorising and sending answer. */
   shareServiceIds: string[] = ['weixin']
