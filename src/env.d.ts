@@ -10,6 +10,10 @@ interface ImportMetaEnv {
   readonly VITE_MAP_GEOCODER_URL?: string
   /** The map service's access key; unset: no position. */
   readonly VITE_MAP_KEY?: string
+  /** Address of the map service's web map script (http(s)); unset: road rescue shows no map. */
+  readonly VITE_MAP_SCRIPT_URL?: string
+  /** The access key the web map script is loaded with; unset: no map. */
+  readonly VITE_MAP_SCRIPT_KEY?: string
 }
 
 declare module '*.vue' {
