@@ -29,7 +29,7 @@ describe('search', () => {
     expect(s.api.sent('goods/goodsList')[0]).toEqual({ p: '1', mid: '1', w: '' })
     expect(s.find('target').textContent).toContain('新车')
     expect(s.findAll('goods-row').length).toBeGreaterThan(0)
-    expect(s.has('history')).toBe(false)
+    expect(s.has('history-chip')).toBe(false)
     expect(stored()).toBeNull()
   })
 
@@ -66,7 +66,7 @@ describe('search', () => {
   ])('a stored history that is %s shows no chips, and the next search starts a new one', async (_name, text) => {
     localStorage.setItem('history', text)
     const s = await open()
-    expect(s.has('history')).toBe(false)
+    expect(s.has('history-chip')).toBe(false)
     await searchFor(s, '哈弗')
     expect(JSON.parse(stored()!)).toEqual(['哈弗'])
   })
@@ -81,10 +81,10 @@ describe('search', () => {
     localStorage.setItem('history', JSON.stringify(['宝马']))
     const s = await open()
     await s.tap('history-clear')
-    expect(s.has('history')).toBe(false)
+    expect(s.has('history-chip')).toBe(false)
     expect(stored()).toBeNull()
     const again = await open()
-    expect(again.has('history')).toBe(false)
+    expect(again.has('history-chip')).toBe(false)
   })
 
   it('after a list has ended, a new search and a target switch each load page 1', async () => {
