@@ -29,9 +29,9 @@ function windows(rt: FakeRuntime, open: Array<'centre' | 'tab' | 'home'>, opener
 
 /** What the refresh did to each window: reloads and cross-screen operations. */
 const effects = (w: Windows) =>
-  Object.fromEntries(Object.entries(w).map(([name, win]) => [name, { reloads: win.reloads, ops: win.calls.map((c) => c.op) }]))
+  Object.fromEntries(Object.entries(w).map(([name, win]) => [name, { reloads: win.reloads, ops: win.calls.map((c: { op?: string }) => c.op) }]))
 
-const readRows = (s: MountedScreen): boolean[] => s.findAll('notice-row').map((r) => r.classList.contains('message-row--read'))
+const readRows = (s: MountedScreen<unknown>): boolean[] => s.findAll('notice-row').map((r) => r.classList.contains('message-row--read'))
 
 describe('discount notices', () => {
   async function openDiscount(open: Array<'centre' | 'tab' | 'home'> = ['tab', 'home'], opener?: 'centre' | 'tab') {
