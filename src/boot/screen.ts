@@ -54,17 +54,58 @@ export interface WarmWindow {
   /** Fetches and runs a screen's module ahead of time, without mounting it. */
   preload(url: string): void
   take(url: string): void
+  /** Everything it loads while it waits is loaded. */
+  readonly settled: boolean
+}
+
+/** Fetches and parses (without running) the screens' script files, a few at a time, when the page is idle. */
+function prefetchScreenScripts(): Promise<void> {
+  let files: string[] = []
+  try {
+    files = JSON.parse(document.getElementById('movanta-screen-chunks')?.textContent ?? '[]') as string[]
+  } catch {
+    files = []
+  }
+  const idle = (): Promise<void> =>
+    new Promise((r) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => r(), { timeout: 1000 }) : setTimeout(r, 20)))
+  const one = (href: string): Promise<void> =>
+    new Promise((done) => {
+      const link = document.createElement('link')
+      link.rel = 'modulepreload'
+      link.href = href
+      link.addEventListener('load', () => done())
+      link.addEventListener('error', () => done())
+      document.head.appendChild(link)
+    })
+  return (async () => {
+    for (let i = 0; i < files.length; i += 8) {
+      await idle()
+      await Promise.all(files.slice(i, i + 8).map(one))
+    }
+  })()
 }
 
 if (location.pathname === WARM_PAGE && findHost(window)) {
   let taken = false
+  let settled = false
+  /** A window warmed for one screen (the home tab at the start) needs no other screen's files. */
+  let forOne = false
   // What every screen imports (the common script with Vant's core and its styles) is loaded while the
-  // window waits, and the icon font with it; a screen's own module is then all that is left to load.
+  // window waits, and the icon font with it; the screens' own files are fetched and parsed, so a screen's
+  // module is then all that is left to run.
   void import('../common')
     .then(() => document.fonts?.load('1em vant-icon'))
     .catch(() => {})
+    .then(() => (taken || forOne ? undefined : prefetchScreenScripts()))
+    .finally(() => {
+      settled = true
+    })
   const warm: WarmWindow = {
+    get settled() {
+      return settled
+    },
     preload(url) {
+      forOne = true
       const loader = screens[screenPath(new URL(url, location.href).pathname)]
       // A failure shows when the screen is taken and loads it again.
       loader?.().catch(() => {})

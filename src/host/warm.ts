@@ -8,6 +8,7 @@ const PRELOAD_KEEP_MS = 8000
 export interface WarmWindow {
   preload(url: string): void
   take(url: string): void
+  readonly settled: boolean
 }
 
 interface WarmFrame {
@@ -129,9 +130,9 @@ export class WarmPool {
     return entry.frame
   }
 
-  /** Warm frames ready for any screen (for the benchmark). */
+  /** Warm frames ready for any screen that have loaded all they load while waiting (for the benchmark). */
   readyCount(): number {
-    return this.frames.filter((f) => f.ready && f.preloaded === null).length
+    return this.frames.filter((f) => f.ready && f.preloaded === null && warmOf(f.frame)?.settled).length
   }
 }
 
