@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SCRIPT_URL?: string
   /** The access key the web map script is loaded with; unset: no map. */
   readonly VITE_MAP_SCRIPT_KEY?: string
+  /** The chat server's host ("host" or "host:port", port 2310 by default); empty means the page's own host. */
+  readonly VITE_CHAT_HOST?: string
 }
 
 declare module '*.vue' {
