@@ -32,3 +32,15 @@ export interface ShopCoupon {
 
 /** The shop's coupons of a scope ("goods"). */
 export const couponList = defineAction<{ sid: string | number; use_range: 'goods' | 'food' }, Reply<ShopCoupon[]>>('shop/couponList')
+
+/** A goods item of the signed-in merchant's own shop, as the chat's goods picker lists it. */
+export interface OwnShopGoods {
+  g_id: number | string
+  g_name: string
+  g_price: number | string
+  /** Absolute picture address. */
+  imgurl: string
+}
+
+/** Every goods item of the user's own shop, in one reply. */
+export const getShopAllGoodsList = defineAction<void, Reply<OwnShopGoods[]>>('shop/getShopAllGoodsList')

@@ -80,3 +80,39 @@ export function readChatText(markup: unknown): ChatPiece[] {
   walk(doc.body)
   return out
 }
+
+/** The source an emoji picture has in a stored chat text, as every client writes it. */
+export const EMOJI_PATH = '../../static/images/emojis/'
+
+/** Emoji `n` as a chat text writes it. */
+export function emojiMarkup(n: number): string {
+  return `<img src="${EMOJI_PATH}${n}.gif" class="ico">`
+}
+
+const REFERENCES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '\u00a0': '&nbsp;' }
+
+/**
+ * Writes pieces in the chat text form: typed characters with `&`, `<`, `>` and
+ * the non-breaking space as character references, the app's own emoji (0 to
+ * 134) as their pictures and line breaks as `<br>`; nothing else is written.
+ */
+export function writeChatText(pieces: readonly ChatPiece[]): string {
+  let out = ''
+  for (const piece of pieces) {
+    if (piece.kind === 'text') out += piece.text.replace(/[&<>\u00a0]/g, (c) => REFERENCES[c])
+    else if (piece.kind === 'emoji') {
+      if (Number.isInteger(piece.n) && piece.n >= 0 && piece.n < EMOJI_COUNT) out += emojiMarkup(piece.n)
+    } else out += '<br>'
+  }
+  return out
+}
+
+/** Plain text (a pasted text) as pieces: its characters, with its line ends as line breaks. */
+export function plainTextPieces(text: string): ChatPiece[] {
+  const out: ChatPiece[] = []
+  text.split(/\r\n|\r|\n/).forEach((line, i) => {
+    if (i > 0) out.push({ kind: 'break' })
+    if (line) out.push({ kind: 'text', text: line })
+  })
+  return out
+}
