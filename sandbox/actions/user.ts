@@ -11,9 +11,13 @@ import type { GoodsRow } from '../../src/api/records'
  * member (uid 1, a merchant of every kind as well), one merchant of each kind
  * (uids 2 to 6: car sales, repair, car goods with its kind as text, food,
  * other services without a shop) and a plain member (uid 7); any other
- * logged-in user gets the sample summary under its own id. Read marks are kept
- * per user until the sandbox resets.
+ * logged-in user gets the sample summary under its own id. The plain member
+ * has no notices, notifications or conversations (the empty lists). Read marks
+ * are kept per user until the sandbox resets.
  */
+
+/** The plain member of the sample summaries: every message list of this user is empty. */
+const NO_MESSAGES_UID = 7
 
 interface Mailbox {
   /** Discount notices read, by `dn_id`. */
@@ -36,10 +40,12 @@ function hasFixture(ctx: ActionContext, name: string): boolean {
 }
 
 function notices(ctx: ActionContext): Message.DiscountNotice[] {
+  if (ctx.session.uid === NO_MESSAGES_UID) return []
   return ctx.fixture<Reply<Message.DiscountNotice[]>>('Message/noticeList').data
 }
 
 function systemMessages(ctx: ActionContext): Message.SystemMessage[] {
+  if (ctx.session.uid === NO_MESSAGES_UID) return []
   return ctx.fixture<Reply<Message.SystemMessage[]>>('message/messageList').data
 }
 
@@ -136,6 +142,7 @@ export const actions: ActionTable = {
     const uid = ctx.session.uid
     if (uid === null) return ctx.loggedOut()
     const reply = ctx.fixture<Reply<Chat.ChatListRow[]>>('Chat/getChatList')
+    if (uid === NO_MESSAGES_UID) return { ...reply, data: [] }
     return { ...reply, data: uid === 1 ? reply.data : reply.data.filter((r) => text(r.touid) === '0') }
   }),
 }
