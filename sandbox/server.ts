@@ -7,6 +7,7 @@ import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { actionOfPath, createSandbox, maskSecrets, type Sandbox } from './app'
 import { UPLOAD_PREFIX, uploadedPicture } from './actions/upload'
+import { startChatSocket, type RunningChatSocket } from './chat-socket'
 
 export interface ServerOptions {
   port?: number
@@ -20,12 +21,16 @@ export interface ServerOptions {
    * request log, reset): for test runs only, never for `npm start`.
    */
   testEndpoints?: boolean
+  /** Port of the chat socket server (0: a free port); absent: none is started. */
+  chatPort?: number
 }
 
 export interface RunningServer {
   server: Server
   url: string
   sandbox: Sandbox
+  /** The chat socket server's address, when one was started. */
+  chatUrl?: string
   close(): Promise<void>
 }
 
@@ -331,10 +336,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   await new Promise<void>((ok) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', ok))
   const addr = server.address()
   const port = typeof addr === 'object' && addr ? addr.port : options.port
+  const chat: RunningChatSocket | null = options.chatPort === undefined ? null : await startChatSocket({ port: options.chatPort, host: options.host })
   return {
     server,
     sandbox,
     url: `http://${options.host === '0.0.0.0' ? 'localhost' : (options.host ?? '127.0.0.1')}:${port}`,
-    close: () => new Promise((ok) => server.close(() => ok())),
+    chatUrl: chat?.url,
+    close: async () => {
+      await chat?.close()
+      await new Promise<void>((ok) => server.close(() => ok()))
+    },
   }
 }

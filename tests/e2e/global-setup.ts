@@ -8,6 +8,8 @@ import { startServer, type RunningServer } from '../../sandbox/server'
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string
+    /** The sandbox's chat socket server (on a free port). */
+    chatSocketUrl: string
   }
 }
 
@@ -25,8 +27,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
     await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
   }
   // The test endpoints (log in as a member, the request log) exist only for this run.
-  const server: RunningServer = await startServer({ dist, port: 0, testEndpoints: true })
+  const server: RunningServer = await startServer({ dist, port: 0, testEndpoints: true, chatPort: 0 })
   project.provide('baseUrl', server.url)
+  project.provide('chatSocketUrl', server.chatUrl ?? '')
   return async () => {
     await server.close()
     if (temp) rmSync(temp, { recursive: true, force: true })
