@@ -5,6 +5,7 @@ import { openClient, until, type Client } from './support'
 const SHELL = '/pages/index/index.html'
 const USER_TAB = '/pages/user/index.html'
 const LOGIN = '/pages/login/login.html'
+const CENTRE_TAB = '/pages/message/center.html?isHome=1'
 const ALL_TOOLS = ['汽车用品管理', '发布汽车用品', '整车管理', '发布整车', '汽车维修', '餐饮店铺', '餐品分类', '发布餐品', '其他服务', '商品规格', '运费模板']
 
 let client: Client
@@ -65,5 +66,29 @@ describe('the user-centre tab in Chromium', () => {
     await expect.poll(async () => (await client.requests('user/index')).length).toBe(before + 1)
     const again = await client.screen(USER_TAB)
     await expect.poll(() => tools(again)).toEqual(['餐饮店铺', '餐品分类', '发布餐品'])
+  })
+})
+
+describe('the message tab in Chromium', () => {
+  it('a notice read from the tab drops the tab count after its reload, and the launch window is not reloaded', async () => {
+    client = await openClient({ loginUid: 1 })
+    const shell = await client.screen(SHELL)
+    const booted = await shell.evaluate(() => performance.timeOrigin)
+    let centre = await client.screen(CENTRE_TAB)
+    await shell.locator('.tabbar-item[data-tab="消息"]').click()
+    await until(async () => (await client.visibleIds()).includes(CENTRE_TAB), 'the 消息 tab in front')
+    const badge = (f: Frame) => f.locator('[data-role="discount-entry"] .van-badge').textContent()
+    await expect.poll(() => badge(centre)).toBe('20')
+    expect(await centre.locator('.headl').count()).toBe(0)
+    expect(await centre.locator('[data-role="conversation"]').count()).toBe(4)
+
+    await centre.locator('[data-role="discount-entry"]').click()
+    const list = await client.screen('/pages/message/discount.html')
+    await list.locator('[data-role="notice-row"]').first().waitFor()
+    await list.locator('[data-role="notice-row"]').first().click()
+    await client.screen('/pages/goods/car_detail.html?id=1101', { mounted: false })
+    centre = await client.screen(CENTRE_TAB)
+    await expect.poll(() => badge(centre)).toBe('19')
+    expect(await (await client.screen(SHELL)).evaluate(() => performance.timeOrigin)).toBe(booted)
   })
 })
