@@ -51,3 +51,16 @@ export interface HelpItem {
 
 /** The help items in display order. */
 export const helpCenter = defineAction<void, Reply<HelpItem[]>>('user/helpCenter')
+
+/** The member's profile (`user` record); the checkouts read the points balance `u_score`. A logged-out device gets status -1. */
+export interface UserProfile {
+  u_id?: number | string
+  u_loginname?: string
+  u_head?: string
+  u_nickname?: string
+  /** Points balance: a number or number text, 0 or "0.00" when there are none. */
+  u_score?: number | string
+  u_huokuan?: number | string
+}
+
+export const userInfo = defineAction<void, Reply<UserProfile>>('User/userInfo')
