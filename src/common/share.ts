@@ -11,13 +11,15 @@ export function shareLink(kind: ShareKind, id: string | number): string {
   return `${API_HOST}web/pages/goods/${kind}.html?id=${encodeURIComponent(String(id))}`
 }
 
-/** A picture's file suffix: the address path's extension when it is one (".png"), ".jpg" otherwise. */
+const IMAGE_SUFFIXES = new Set(['.jpg', '.jpeg', '.png', '.gif', '.webp', '.bmp', '.svg', '.heic'])
+
+/** A picture's file suffix: the address path's picture extension (".png"), ".jpg" for any other address. */
 export function imageSuffix(address: string): string {
   const path = address.split(/[?#]/)[0]
   const name = path.slice(path.lastIndexOf('/') + 1)
   const dot = name.lastIndexOf('.')
   const ext = dot > 0 ? name.slice(dot).toLowerCase() : ''
-  return /^\.[a-z0-9]{1,5}$/.test(ext) ? ext : '.jpg'
+  return IMAGE_SUFFIXES.has(ext) ? ext : '.jpg'
 }
 
 /** Where a poster is downloaded: "_downloads/image" and its suffix. */
