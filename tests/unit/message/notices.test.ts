@@ -97,6 +97,13 @@ describe('discount notices', () => {
     expect(s.runtime.openedIds()).toHaveLength(1)
   })
 
+  it('with none of the windows to refresh open, the notice still opens and the launch window is left alone', async () => {
+    const { s, w } = await openDiscount([])
+    await s.tap('notice-row', 1)
+    expect(s.runtime.openedIds()).toEqual(['/pages/goods/goods_detail.html?id=1401'])
+    expect(effects(w)).toEqual({ launch: { reloads: 0, ops: [] } })
+  })
+
   it('opened from the centre without query: that window reloads once', async () => {
     const { s, w } = await openDiscount(['centre', 'home'], 'centre')
     await s.tap('notice-row', 0)
