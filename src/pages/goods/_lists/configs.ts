@@ -1,4 +1,4 @@
-import type { ScreenPath, ScreenQuery } from '@/common/screen-registry'
+import type { ScreenQuery } from '@/common/screen-registry'
 
 export interface PriceBucket {
   text: string
@@ -77,4 +77,3 @@ export const GOODS_LIST: ListConfig = {
   service: false,
 }
 
-export type ListPath = ListConfig['path'] & ScreenPath
