@@ -32,7 +32,7 @@ describe('SideMenu', () => {
     expect(drag(page)).toBe(true)
     expect(drag(document.getElementById('cat')!)).toBe(false)
     await w.find('[data-role="side-menu-mask"]').trigger('click')
-    expect(w.props('modelValue')).toBe(false)
+    expect((w.props() as { modelValue?: boolean }).modelValue).toBe(false)
     expect(root.classList.contains('show_sidemenu')).toBe(false)
     expect(drag(page)).toBe(false)
   })
