@@ -3,7 +3,9 @@ import Valuation from '../../../src/pages/guche/index.vue'
 import Brand from '../../../src/pages/guche/brand.vue'
 import Result from '../../../src/pages/guche/result.vue'
 import { regdateOf, startMonth } from '../../../src/pages/guche/_parts/valuation-form'
-import { mountScreen, type MountedScreen, type ScreenOptions } from '../../support/screen'
+import { mountScreen, type MountedScreen as Mounted, type ScreenOptions } from '../../support/screen'
+
+type MountedScreen = Mounted<Record<string, unknown>>
 import type { FakeWindow } from '../../support/fake-runtime'
 
 const open = (setup?: ScreenOptions['setup']) => mountScreen(Valuation, { path: 'pages/guche/index', setup })

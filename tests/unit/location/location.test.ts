@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import Location from '../../../src/pages/index/location.vue'
-import { mountScreen, type MountedScreen } from '../../support/screen'
+import { mountScreen, type MountedScreen as Mounted } from '../../support/screen'
+
+type MountedScreen = Mounted<Record<string, unknown>>
 import type { FakeRuntime, FakeWindow } from '../../support/fake-runtime'
 
 /** The picker opened by the home tab, as the home header opens it. */

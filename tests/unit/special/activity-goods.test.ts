@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import ActivityGoods from '../../../src/pages/index/activitygoods.vue'
 import { pullDown } from '../message/pull'
-import { mountScreen, type MountedScreen, type ScreenOptions } from '../../support/screen'
+import { mountScreen, type MountedScreen as Mounted, type ScreenOptions } from '../../support/screen'
+
+type MountedScreen = Mounted<Record<string, unknown>>
 
 const open = (id: string, setup?: ScreenOptions['setup']) => mountScreen(ActivityGoods, { path: 'pages/index/activitygoods', query: { id }, setup })
 const names = (s: MountedScreen) => s.findAll('row-name').map((e) => e.textContent)

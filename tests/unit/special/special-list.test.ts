@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import SpecialList from '../../../src/pages/special/list.vue'
 import { pullDown } from '../message/pull'
-import { mountScreen, type MountedScreen, type ScreenOptions } from '../../support/screen'
+import { mountScreen, type MountedScreen as Mounted, type ScreenOptions } from '../../support/screen'
+
+type MountedScreen = Mounted<Record<string, unknown>>
 
 const open = (id: string, setup?: ScreenOptions['setup']) => mountScreen(SpecialList, { path: 'pages/special/list', query: { id }, setup })
 const title = () => document.querySelector('.headtitle')?.textContent
