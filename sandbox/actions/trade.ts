@@ -198,7 +198,7 @@ export const actions: ActionTable = {
       const ids = new Set(tickedGoods(ctx).flatMap((g) => g.rows.map((r) => text(r.cart_id))))
       removeRows(ctx, '1', ids)
     }
-    if (way === '3') return ctx.ok({ tid }, '支付成功')
+    if (way === '3') return ctx.ok({ tid }, '下单成功，已使用货款支付')
     return ctx.ok({ tid, param: payParam(way, tid, total) }, '下单成功')
   }),
 }

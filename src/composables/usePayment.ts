@@ -1,0 +1,85 @@
+import { ref, type Ref } from 'vue'
+import { rt, type PayChannel, type PayChannelId } from '@/runtime'
+import { toast } from '@/common/toast'
+
+/** Pay way `payway`: 1 Alipay, 3 merchant funds (settled by the server, no step on the phone), 5 WeChat Pay. */
+export type PayWay = 1 | 3 | 5
+
+export interface PayWayChoice {
+  way: PayWay
+  text: string
+}
+
+/** The ways and their chooser texts; a checkout offers them in an order of its own. */
+export const PAY_WAYS: Record<PayWay, { text: string; channel: PayChannelId | null }> = {
+  1: { text: '支付宝', channel: 'alipay' },
+  3: { text: '货款', channel: null },
+  5: { text: '微信', channel: 'wxpay' },
+}
+
+/** The ways in the order given, with their texts. */
+export const payWayChoices = (order: PayWay[]): PayWayChoice[] => order.map((way) => ({ way, text: PAY_WAYS[way].text }))
+
+/** How a payment ended: paid, failed (or cancelled), or nothing to pay on the phone (way 3 or an unknown way). */
+export type PayOutcome = 'paid' | 'failed' | 'none'
+
+export interface Payment {
+  /** The chosen way. */
+  readonly payway: Readonly<Ref<PayWay>>
+  /** Chooses a way; without one, the screen's preselected way. */
+  stPayWay(way?: PayWay): void
+  /**
+   * Requests the payment of an accepted order on the way's channel with the server's parameter, unchanged,
+   * and toasts "支付成功" or "支付失败". Way 3 never reaches the runtime. Resolves once, with the outcome.
+   */
+  pay(way: PayWay, param: unknown): Promise<PayOutcome>
+}
+
+/**
+ * The payment hand-off of a paying screen: the pay way chosen in the chooser, and the runtime's channels,
+ * looked up once when the screen starts (a failed lookup leaves them empty).
+ */
+export function usePayment(preselected: PayWay): Payment {
+  const payway = ref<PayWay>(preselected)
+  const channels = new Map<PayChannelId, PayChannel>()
+  let lookup: Promise<void>
+  try {
+    lookup = rt()
+      .payment.channels()
+      .then(
+        (listed) => {
+          for (const c of Array.isArray(listed) ? listed : []) if (c && (c.id === 'alipay' || c.id === 'wxpay')) channels.set(c.id, c)
+        },
+        () => undefined,
+      )
+  } catch {
+    lookup = Promise.resolve()
+  }
+
+  async function pay(way: PayWay, param: unknown): Promise<PayOutcome> {
+    const id = PAY_WAYS[way]?.channel
+    if (!id) return 'none'
+    // A payment asked for while the lookup is still under way waits for it rather than going out on no channel.
+    await lookup
+    const channel = channels.get(id)
+    let paid = false
+    if (channel) {
+      try {
+        await rt().payment.request(channel.id, param)
+        paid = true
+      } catch {
+        paid = false
+      }
+    }
+    toast(paid ? '支付成功' : '支付失败')
+    return paid ? 'paid' : 'failed'
+  }
+
+  return {
+    payway,
+    stPayWay(way) {
+      payway.value = way && way in PAY_WAYS ? way : preselected
+    },
+    pay,
+  }
+}
