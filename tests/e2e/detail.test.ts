@@ -75,6 +75,31 @@ describe('goods detail', () => {
     await client.page.locator('[data-role="share-sheet-cancel"]').click()
     await toastShown('分享失败!')
   })
+  it('a pull to refresh loads the item again without the chosen combination, and one more page of recommendations', async () => {
+    client = await openClient({ device: { launch: GOODS } })
+    const detail = await client.screen(GOODS)
+    await until(async () => (await detail.locator('[data-role="recommend-row"]').count()) === 10, 'the first recommendations')
+    await detail.locator('[data-role="buy"]').click()
+    await detail.locator('[data-role="spec-value"]').nth(0).click()
+    await detail.locator('[data-role="spec-value"]').nth(3).click()
+    await until(async () => (await detail.locator('[data-role="spec-price"]').innerText()) === '¥399.00', 'the combination')
+    await detail.locator('[data-role="spec-popup"] .van-popup__close-icon').click()
+    await detail.locator('[data-role="spec-popup"]').waitFor({ state: 'hidden' })
+    // A finger drags the page down from its top.
+    const cdp = await client.context.newCDPSession(client.page)
+    const at = (y: number) => [{ x: 200, y }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
+    for (let y = 215; y <= 500; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await until(async () => (await client.requests('goods/goodsList')).length === 2, 'the second recommendation page')
+    expect((await client.requests('goods/detail')).map((r) => r.params)).toEqual([{ id: '402' }, { id: '402' }])
+    expect((await client.requests('goods/goodsList')).map((r) => r.params.p)).toEqual(['1', '2'])
+    await until(async () => (await detail.locator('[data-role="recommend-row"]').count()) === 12, 'the rows of both pages')
+    await detail.locator('[data-role="buy"]').click()
+    expect(await detail.locator('[data-role="spec-value"][aria-pressed="true"]').count()).toBe(0)
+    await detail.locator('[data-role="spec-buy"]').click()
+    await toastShown('请选择规格')
+  })
 })
 
 describe('car detail', () => {
