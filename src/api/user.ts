@@ -64,3 +64,27 @@ export interface UserProfile {
 }
 
 export const userInfo = defineAction<void, Reply<UserProfile>>('User/userInfo')
+
+/** A delivery address: province, city and district by name (never by code). */
+export interface AddressRecord {
+  id?: number | string
+  truename?: string
+  telphone?: string
+  province?: string
+  city?: string
+  area?: string
+  detail?: string
+  /** 1 for the default address (as read). */
+  isDefault?: number | string
+  /** The same flag as written: 1 or 0. */
+  default?: number | string
+  postcode?: string
+}
+
+/** The member's addresses in the server's order. */
+export const myAddress = defineAction<void, Reply<AddressRecord[]>>('User/myAddress')
+export const setAddressDefault = defineAction<{ id: number | string; isDefault: 1 }, Reply<unknown>>('User/setAddressDefault')
+export const delAddress = defineAction<{ id: number | string }, Reply<unknown>>('User/delAddress')
+export const addressDetail = defineAction<{ id: number | string }, Reply<AddressRecord>>('User/addressDetail')
+/** Saves the form: a new address without `id`; an edit sends the stored record's other fields along as they came. */
+export const setAddress = defineAction<Record<string, unknown> & AddressRecord, Reply<unknown>>('User/setAddress')
