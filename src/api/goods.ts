@@ -38,6 +38,9 @@ export type GoodsListParams = SectionFlags & {
   sc_values?: string
   mid?: string | number
   cat?: string
+  /** A shop's goods: its id, and `tcat` one of its own top categories (empty for all). */
+  sid?: string | number
+  tcat?: string | number
 }
 
 /** One page of the item list (`p` from 1), narrowed by the filters and section flags sent. */
@@ -181,3 +184,42 @@ export interface ActivityGoodsRow {
 
 /** One page (`p` from 1) of an activity's goods, narrowed by the keyword `w`. */
 export const activityGoodsList = defineAction<{ aid: string; w: string; p: number }, Reply<ActivityGoodsRow[]>>('goods/activityGoodsList')
+
+/** A merchant's reply under a review. */
+export interface ReviewReply {
+  tpr_content?: string
+  tpr_uploadpic?: string[]
+}
+
+/** A buyer's review as the review list shows it. */
+export interface ReviewRow {
+  head?: string
+  nickname?: string
+  tp_createtime_text?: string
+  content?: string
+  tp_uploadpic?: string[]
+  reply_list?: ReviewReply[]
+}
+
+/** Rating filter of the review list: 0 all, 1 good, 2 medium, 3 bad. */
+export type ScoreType = 0 | 1 | 2 | 3
+
+/** One page (`p` from 1) of an item's reviews of a rating. */
+export const goodsPingjia = defineAction<{ p: number; id: string | number; score_type: ScoreType }, Reply<ReviewRow[]>>('Goods/goodsPingjia')
+
+/** A named group of a car's photos. */
+export interface SlideGroup {
+  sc_name: string
+  child: string[]
+}
+
+export const getSlideCategoryImg = defineAction<{ id: string | number }, Reply<SlideGroup[]>>('goods/getSlideCategoryImg')
+
+/** A shop's own top category. */
+export interface ShopCategory {
+  c_id: number | string
+  c_name: string
+}
+
+/** The shop's top categories. */
+export const getTopCategory = defineAction<{ sid: string | number }, Reply<ShopCategory[]>>('goods/getTopCategory')

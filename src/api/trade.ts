@@ -120,3 +120,37 @@ export const subGoodsTrade = defineAction<SubGoodsTradeParams, Reply<PlacedOrder
 
 /** Books the ticked reservations of the cart at `datetime` ("YYYY-MM-DD HH:mm"; a single space when nothing was chosen). */
 export const subAppointmentTrade = defineAction<Datetime, Reply<unknown>>('trade/subAppointmentTrade')
+
+// The food checkout.
+
+/** One order line of a food checkout. */
+export interface FoodTradeLine {
+  f_main_img?: string
+  f_name?: string
+  fa_name?: string
+  count?: number | string
+  /** Unit price in yuan. */
+  f_price?: number | string
+}
+
+export interface FoodTrade {
+  bf_name?: string
+  trade?: { list?: FoodTradeLine[]; sum?: number | string }
+}
+
+/** The lines of a new food order from restaurant `bfid`'s cart, or of the unpaid order `tid` (then `bfid` 0). */
+export const foodTrade = defineAction<{ bfid: Id; tid: Id }, Reply<FoodTrade>>('trade/foodTrade', { memberOnly: true })
+
+export type SubFoodTradeParams = {
+  bfid: Id
+  tid: Id
+  aid?: Id
+  mark: string
+  payway: PayWay
+  /** Delivery time, "YYYY-MM-DD HH:MM:SS" in local time. */
+  attivetime: string
+  /** The chosen `uc_id`; 0 for none. */
+  coupon_id: Id
+}
+
+export const subFoodTrade = defineAction<SubFoodTradeParams, Reply<PlacedOrder>>('Trade/subFoodTrade')

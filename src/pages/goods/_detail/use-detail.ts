@@ -1,12 +1,12 @@
 import { computed, onMounted, ref } from 'vue'
 import * as Goods from '@/api/goods'
-import { isSuccess, objectOf, rowsOf, toastReply } from '@/api/core'
+import { isSuccess, objectOf, rowsOf } from '@/api/core'
 import type { GoodsRow } from '@/api/records'
 import { refresh_user } from '@/common/nav'
 import { hideLoading, showLoading } from '@/common/toast'
 import { usePagedList } from '@/composables/usePagedList'
 import { useScreenQuery } from '@/composables/useScreenQuery'
-import { useSubmit } from '@/composables/useSubmit'
+import { FOLLOW_PROFILES, useFollow } from '@/composables/useFollow'
 
 export type DetailPath = 'pages/goods/goods_detail' | 'pages/goods/car_detail'
 
@@ -57,7 +57,8 @@ export function useItemDetail(path: DetailPath, options: { initialStars?: number
   const stars = ref(options.initialStars ?? 0)
   const brand = ref<Goods.DetailBrand>({})
   const activity = ref<Goods.DetailActivity | null>(null)
-  const isColl = ref(0)
+  const follow = useFollow(FOLLOW_PROFILES.item, () => id)
+  const isColl = follow.isColl
   const refreshing = ref(false)
 
   const recommend = usePagedList<GoodsRow>((p) =>
@@ -85,7 +86,7 @@ export function useItemDetail(path: DetailPath, options: { initialStars?: number
         shop.value = record<Goods.DetailShop>(detail.shop) ?? {}
         brand.value = record<Goods.DetailBrand>(detail.brand) ?? {}
         activity.value = record<Goods.DetailActivity>(detail.activity)
-        isColl.value = String(detail.is_coll ?? '') === '1' ? 1 : 0
+        follow.take(detail.is_coll)
         stars.value = wholeStars(shop.value.s_star)
         writeGoodsInfo(good, path)
         recommend.load()
@@ -106,24 +107,8 @@ export function useItemDetail(path: DetailPath, options: { initialStars?: number
     getData()
   }
 
-  const collecting = useSubmit()
   /** The icon follows the tap at once and stays so whatever the server answers. */
-  function coll(): void {
-    if (collecting.busy.value) return
-    const op = isColl.value === 0 ? 1 : 2
-    isColl.value = op === 1 ? 1 : 0
-    void collecting.run(() => {
-      showLoading('加载中')
-      return Goods.collSet({ id, op }).then(
-        (reply) => {
-          hideLoading()
-          toastReply(reply)
-          refresh_user()
-        },
-        () => hideLoading(),
-      )
-    })
-  }
+  const coll = follow.toggle
 
   onMounted(getData)
 
