@@ -1,5 +1,6 @@
-// Shop controller: the shop search.
+// Shop controller: the shop search, the shop front, following and the other-service list.
 import { defineAction, type Reply } from './core'
+import type { ServiceCategory } from './repair'
 
 /** A shop as the search lists it. */
 export interface ShopRow {
@@ -44,3 +45,64 @@ export interface OwnShopGoods {
 
 /** Every goods item of the user's own shop, in one reply. */
 export const getShopAllGoodsList = defineAction<void, Reply<OwnShopGoods[]>>('shop/getShopAllGoodsList')
+
+/** A row of the other-service list: a restaurant (`type` "business") or another local service. */
+export interface FoodOrOtherRow {
+  type: string
+  /** The restaurant's or the service page's id. */
+  id: number | string
+  name: string
+  imgurl: string
+  /** The restaurant's service text. */
+  label?: string
+  addr_prov?: string
+  addr_city?: string
+  addr_area?: string
+  addr_addr?: string
+}
+
+/** The other-service list's category tabs, each with the kind of shop it belongs to (`rc_mid`). */
+export const foodAndOtherCategoryList = defineAction<void, Reply<ServiceCategory[]>>('shop/foodAndOtherCategoryList')
+
+/** One page (`p` from 1) of restaurants and other services, by keyword, category and its kind (`mid`; empty for all). */
+export const foodAndOtheShopList = defineAction<{ p: number; w: string; cat: string | number; mid: string | number }, Reply<FoodOrOtherRow[]>>(
+  'Shop/foodAndOtheShopList',
+)
+
+/** A repair page's service items. */
+export interface ServiceItem {
+  ri_name: string
+}
+
+export const getServiceItem = defineAction<{ rid: string | number }, Reply<ServiceItem[]>>('shop/getServiceItem')
+
+/**
+ * Follows (`op` 1) or stops following what `id` names: a shop, a repair page or an other-service page.
+ * Screens send their own value to stop (0 or 2). Its reply does not pass `isLogin`: a logged-out user sees the message only.
+ */
+export const collSet = defineAction<{ id: string | number; op: 0 | 1 | 2 }, Reply<unknown>>('shop/collSet')
+
+/** The buyer's view of a shop. */
+export interface ShopDetail {
+  s_id?: number | string
+  s_name?: string
+  s_is_ensure?: number | string | boolean
+  /** The owner's user id, the chat partner. */
+  s_uid?: number | string
+  /** Good-rating percentage. */
+  s_goods_score?: number | string
+  collection_count?: number | string
+  s_business_hours?: string
+  s_addr_prov?: string
+  s_addr_city?: string
+  s_addr_area?: string
+  s_addr_addr?: string
+  s_slide_img?: string[]
+  is_coll?: number | string | boolean
+  /** The shop's repair page, other-service page and restaurant; 0 or empty for none. */
+  r_id?: number | string
+  o_id?: number | string
+  bf_id?: number | string
+}
+
+export const detail = defineAction<{ id: string | number }, Reply<ShopDetail | unknown[]>>('shop/detail')
