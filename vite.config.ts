@@ -5,7 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { screenPages } from './build/screen-pages.ts'
-import { fontsAsFiles, sideChannelAlias } from './build/weight.ts'
+import { clientBuild, fontsAsFiles, sideChannelAlias } from './build/weight.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const testScreens = !!process.env.MOVANTA_TEST_SCREENS
@@ -15,16 +15,12 @@ export default defineConfig({
     vue(),
     // Vant components and their styles are imported per component, as templates use them.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    clientBuild(),
     fontsAsFiles(),
     screenPages([resolve(root, 'src/pages'), ...(testScreens ? [resolve(root, 'tests/e2e/screens/pages')] : [])]),
   ],
   resolve: { alias: [{ find: '@', replacement: resolve(root, 'src') }, sideChannelAlias] },
-  define: {
-    __TEST_SCREENS__: JSON.stringify(testScreens),
-    // Screens and components are written with <script setup>: the builds leave out Vue's options API.
-    // (Unit tests keep it: the test utilities mount through it.)
-    __VUE_OPTIONS_API__: JSON.stringify(!!process.env.VITEST),
-  },
+  define: { __TEST_SCREENS__: JSON.stringify(testScreens) },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1024,

@@ -5,6 +5,23 @@ import type { Plugin } from 'vite'
 /** qs's side channel on WeakMap and Map (see side-channel.cjs): qs itself stays as it is. */
 export const sideChannelAlias = { find: /^side-channel$/, replacement: fileURLToPath(new URL('./side-channel.cjs', import.meta.url)) }
 
+const QS_STRINGIFY = fileURLToPath(new URL('./qs-stringify.cjs', import.meta.url))
+
+/**
+ * What only the client's builds (and the browser tests' builds) leave out; the unit tests and the sandbox
+ * keep all of it: Vue's options API (screens and components are written with <script setup>) and qs's
+ * parser (the client only writes form bodies).
+ */
+export function clientBuild(): Plugin {
+  return {
+    name: 'movanta-client-build',
+    apply: 'build',
+    enforce: 'pre',
+    config: () => ({ define: { __VUE_OPTIONS_API__: 'false' } }),
+    resolveId: (id) => (id === 'qs' ? QS_STRINGIFY : null),
+  }
+}
+
 const INLINE_FONT = /url\(\s*["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\s*\)/g
 
 /**

@@ -46,3 +46,14 @@ describe('the side channel qs uses in the browser build', () => {
     }
   })
 })
+
+describe('qs without its parser, as the client builds have it', () => {
+  it('writes form bodies exactly as the whole package does', () => {
+    const slim = require('../../../build/qs-stringify.cjs') as { stringify: typeof import('qs').stringify }
+    const full = require('qs') as typeof import('qs')
+    const options = { arrayFormat: 'indices', encodeValuesOnly: true } as const
+    for (const params of [{}, { id: 3, w: '中 &=?', list: [1, { a: 'b' }], nested: { x: null, y: undefined, z: true } }, { empty: [], e: '' }]) {
+      expect(slim.stringify(params, options)).toBe(full.stringify(params, options))
+    }
+  })
+})
