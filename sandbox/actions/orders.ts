@@ -1,6 +1,7 @@
 import type { ActionContext, ActionTable } from '../app'
 import { answers } from '../typed'
 import type * as Order from '../../src/api/order'
+import { addressBook } from './addresses'
 
 /**
  * The buyer's orders of the sandbox API. The sample member (uid 1) starts with
@@ -10,8 +11,9 @@ import type * as Order from '../../src/api/order'
  * fields (`$detail`, with the ids of its lines under `lines`); the detail
  * replies are built from the card and those fields, so a cancelled, received
  * or reviewed order reads alike in the list and in its detail. The actions
- * answer a logged-out session with -1. Orders placed elsewhere in the sandbox
- * join through `addOrder`.
+ * answer a logged-out session with -1. Goods orders placed through the
+ * sandbox's checkout (kept under the state's `tradeOrders`) join the list at
+ * its top the next time it is read; other orders can join through `addOrder`.
  */
 
 type Detail = Record<string, unknown> & { lines?: Array<Record<string, unknown>> }
@@ -37,7 +39,67 @@ export function ordersOf(ctx: ActionContext): StoredOrder[] | null {
   if (uid === null) return null
   const all = (ctx.state.orders ??= {}) as Record<number, StoredOrder[]>
   all[uid] ??= uid === 1 ? seed(ctx) : []
+  joinPlaced(ctx, uid, all[uid])
   return all[uid]
+}
+
+/** A goods order as the checkout keeps it: its lines by shop, and whether it was paid. */
+interface PlacedGoodsOrder {
+  tid: number | string
+  uid: number | null
+  groups: Record<string, { name?: string; goods?: Array<{ img?: string; gname?: string; attr?: string; price?: number | string; count?: number | string }>; total?: number | string }>
+  params?: Record<string, unknown>
+  paid?: boolean
+}
+
+const cents = (v: unknown): number => Math.round(Number(text(v) || 0) * 100)
+const yuan = (c: number): string => `${Math.trunc(c / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`
+
+/** Orders the member placed at the checkout, as cards: unpaid ones to pay or cancel, paid ones to ship. */
+function joinPlaced(ctx: ActionContext, uid: number, orders: StoredOrder[]): void {
+  const placed = Object.values((ctx.state.tradeOrders ?? {}) as Record<string, PlacedGoodsOrder>)
+  for (const p of placed) {
+    if (p.uid !== uid) continue
+    const known = orders.find((o) => text(o.tid) === text(p.tid))
+    if (known) {
+      if (p.paid && known.status === '待付款') moveTo(known, '待发货', [3], { canGoodsRefund: 1 })
+      continue
+    }
+    const groups = Object.values(p.groups ?? {})
+    const lines = groups.flatMap((g) => g.goods ?? [])
+    const total = groups.reduce((sum, g) => sum + cents(g.total), 0)
+    const address = addressBook(ctx)?.find((a) => text(a.id) === text(p.params?.aid))
+    const card: StoredOrder = {
+      tid: Number(p.tid),
+      type: 2,
+      title: groups.map((g) => g.name ?? '').join('、'),
+      status: p.paid ? '待发货' : '待付款',
+      guige: lines[0]?.attr ?? '',
+      item_list: lines.map((l) => ({ imgurl: l.img, name: l.gname, price: l.price, number: l.count, status: '' })),
+      total_price: yuan(total),
+      freight: '0.00',
+      ...(p.paid ? { canGoodsRefund: 1 } : { canPay: 1, canCancel: 1 }),
+      $tabs: p.paid ? [3] : [2],
+      $detail: {
+        s_uid: 21,
+        s_telphone: '',
+        s_name: groups[0]?.name ?? '',
+        tno: `G${text(p.tid)}`,
+        createtime: '',
+        truename: address?.truename ?? '',
+        telphone: address?.telphone ?? '',
+        address: address ? `${address.province ?? ''}${address.city ?? ''}${address.area ?? ''}${address.detail ?? ''}` : '',
+        goods_total: yuan(total),
+        freight: '0.00',
+        allprice: yuan(total),
+        score: 0,
+        truepay: yuan(total),
+        express: '',
+        lines: lines.map(() => ({ gid: '', tsid: 0 })),
+      },
+    }
+    orders.unshift(card)
+  }
 }
 
 /** The reviews the sandbox received, oldest first. */
