@@ -79,7 +79,8 @@ export function useCheckout() {
   const address = ref<Trade.Address>({})
   const groups = ref<OrderGroup[]>([])
   const freight = ref<unknown>(0)
-  const score = ref<unknown>(0)
+  /** The points balance `u_score` as the profile gives it; empty until it arrives. */
+  const score = ref<unknown>('')
   const scoreToCash = ref<unknown>(1)
   const ziti = ref<string | number>(0)
   const usePoints = ref(false)
@@ -141,7 +142,7 @@ export function useCheckout() {
     User.userInfo().then(
       (reply) => {
         hideLoading()
-        score.value = objectOf<User.UserProfile>(reply)?.u_score ?? 0
+        score.value = objectOf<User.UserProfile>(reply)?.u_score ?? ''
       },
       () => hideLoading(),
     )
