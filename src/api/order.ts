@@ -197,3 +197,102 @@ export const goodsComment = defineAction<CommentCommon & { data_list: CommentEnt
 /** `shop_comment_type`: 1 repair, 2 food, 3 other service. */
 export type ShopCommentType = 1 | 2 | 3
 export const shopComment = defineAction<CommentCommon & { imgs: string[]; content: string; type: ShopCommentType }, Reply<unknown>>('Order/shopComment')
+
+// After-sale applications and requests (`trade_service`): the buyer's side.
+
+/** A goods line of an application view. */
+export interface ApplyGoodsLine {
+  ti_id: number | string
+  imgurl?: string
+  ti_gname?: string
+  ti_guige?: string
+  ti_price?: number | string
+  /** The amount paid for the line. */
+  ti_truepay?: number | string
+  /** The points of the line. */
+  ti_integral?: number | string
+}
+
+/** A goods order as an application sees it. */
+export interface GoodsApplyView {
+  t_total?: number | string
+  t_freight?: number | string
+  t_integral?: number | string
+  item_list?: ApplyGoodsLine[]
+}
+
+/** A dish line of a food order or request. */
+export interface ServiceFoodLine {
+  imgurl?: string
+  tf_name?: string
+  tf_gname?: string
+  tf_price?: number | string
+  tf_number?: number | string
+}
+
+export interface FoodApplyView {
+  item_list?: ServiceFoodLine[]
+}
+
+/** One reason type of the server's list. */
+export interface RefundReason {
+  rr_id?: number | string
+  rr_descript: string
+}
+
+export const goodsServiceApplyDetail = defineAction<ById, Reply<GoodsApplyView>>('Order/goodsServiceApplyDetail')
+export const foodServiceApplyDetail = defineAction<ById, Reply<FoodApplyView>>('Order/foodServiceApplyDetail')
+export const getRefundReason = defineAction<void, Reply<RefundReason[]>>('Order/getRefundReason')
+
+/** A goods application: the order, the typed reason, the chosen reason text, the line and the proof pictures. */
+export type GoodsApplyParams = ById & { reason: string; reason_type: string; tiid: number | string; img: string[] }
+
+/** A refund: of a goods line (reason type and line), or of a food order (the proposed `money`, as typed). */
+export const refundApply = defineAction<GoodsApplyParams | (ById & { reason: string; img: string[]; money: string }), Reply<unknown>>('order/refundApply')
+
+/** A return and refund (`type` "2") or an exchange (`type` "1") of a goods line. */
+export const exchangeApply = defineAction<GoodsApplyParams & { type: string }, Reply<unknown>>('order/exchangeApply')
+
+/** A goods line of a request. */
+export interface ServiceGoodsLine {
+  imgurl?: string
+  ti_gname?: string
+  ti_guige?: string
+  ti_price?: number | string
+  ti_number?: number | string
+  ti_truepay?: number | string
+}
+
+/** An after-sale request as its buyer sees it. */
+export interface TradeService<Line> {
+  ts_id?: number | string
+  ts_no?: string
+  /** The request's own status text (not the envelope's status). */
+  status?: string
+  status_des?: string
+  log_list?: Array<{ mark?: string; time?: string }>
+  ts_reason?: string
+  ts_money?: number | string
+  /** Unix seconds. */
+  ts_time?: number | string
+  imgurl?: string[]
+  ts_img?: string[]
+  item_list?: Line[]
+  ts_express_name?: string
+  ts_express_no?: string
+  canUndo?: CapabilityFlag
+  canEdit?: CapabilityFlag
+  canExpress?: CapabilityFlag
+}
+
+export type GoodsService = TradeService<ServiceGoodsLine>
+export type FoodService = TradeService<ServiceFoodLine>
+
+export const goodsServiceDetail = defineAction<ById, Reply<GoodsService>>('Order/goodsServiceDetail')
+export const foodServiceDetail = defineAction<ById, Reply<FoodService>>('Order/foodServiceDetail')
+/** Withdraws the request `id` (its `ts_id`). */
+export const undoRefundApply = defineAction<ById, Reply<unknown>>('order/undoRefundApply')
+/** Replaces the request's reason and pictures. */
+export const serviceEdit = defineAction<ById & { reason: string; img: string[] }, Reply<unknown>>('order/serviceEdit')
+/** The buyer's return shipment: carrier and tracking number. */
+export const editExpress = defineAction<ById & { express_name: string; express_no: string }, Reply<unknown>>('order/editExpress')

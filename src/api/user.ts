@@ -88,3 +88,11 @@ export const delAddress = defineAction<{ id: number | string }, Reply<unknown>>(
 export const addressDetail = defineAction<{ id: number | string }, Reply<AddressRecord>>('User/addressDetail')
 /** Saves the form: a new address without `id`; an edit sends the stored record's other fields along as they came. */
 export const setAddress = defineAction<Record<string, unknown> & AddressRecord, Reply<unknown>>('User/setAddress')
+
+/** One group of the member's coupons usable on an order. */
+export interface TradeCouponGroup {
+  coupon_list?: Array<{ uc_id: number | string; uc_c_name?: string; uc_c_discount?: number | string }>
+}
+
+/** The member's coupons for an order of `use_range` ("food": a food order), in groups. */
+export const myTradeCoupon = defineAction<{ use_range: 'food' }, Reply<TradeCouponGroup[]>>('User/myTradeCoupon')
