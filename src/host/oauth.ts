@@ -1,5 +1,6 @@
 import './oauth.css'
 import { registerHostService } from './services'
+import { el, sheetButton, showSheet, wechatLogo } from './wechat-sheet'
 import type { HostOAuthService } from '../runtime/browser-oauth'
 import type { OAuthUserInfo } from '../runtime/types'
 
@@ -45,33 +46,6 @@ export function identityFromSetting(setting: string | null | undefined, origin: 
   }
 }
 
-function el(tag: string, className: string, text?: string): HTMLElement {
-  const e = document.createElement(tag)
-  e.className = className
-  if (text !== undefined) e.textContent = text
-  return e
-}
-
-const SVG = 'http://www.w3.org/2000/svg'
-
-/** Two speech bubbles on green, drawn without outside pictures. */
-function logo(): SVGElement {
-  const svg = document.createElementNS(SVG, 'svg')
-  svg.setAttribute('viewBox', '0 0 24 24')
-  svg.setAttribute('class', 'oauth-logo')
-  const shapes: Array<[string, Record<string, string>]> = [
-    ['circle', { cx: '12', cy: '12', r: '12', fill: '#07c160' }],
-    ['ellipse', { cx: '9.5', cy: '10', rx: '5.5', ry: '4.5', fill: '#fff' }],
-    ['ellipse', { cx: '15', cy: '14', rx: '4.5', ry: '3.7', fill: '#fff', stroke: '#07c160', 'stroke-width': '0.8' }],
-  ]
-  for (const [tag, attrs] of shapes) {
-    const s = document.createElementNS(SVG, tag)
-    for (const [k, v] of Object.entries(attrs)) s.setAttribute(k, v)
-    svg.appendChild(s)
-  }
-  return svg
-}
-
 export class OAuthSheet implements HostOAuthService {
   private authorized = false
   private open = false
@@ -93,11 +67,10 @@ export class OAuthSheet implements HostOAuthService {
     if (this.open) return Promise.reject(new Error('授权进行中'))
     this.open = true
     return new Promise((resolve, reject) => {
-      const mask = el('div', 'native-mask native-sheet-mask oauth-mask')
       const sheet = el('div', 'oauth-sheet')
       sheet.dataset.role = 'oauth-sheet'
       const head = el('div', 'oauth-head')
-      head.append(logo(), el('span', 'oauth-brand', '微信登录'))
+      head.append(wechatLogo('oauth-logo'), el('span', 'oauth-brand', '微信登录'))
       const ask = el('div', 'oauth-ask', `${this.appName} 申请使用`)
       const scope = el('div', 'oauth-scope', '你的公开信息（昵称、头像）')
       const who = el('div', 'oauth-who')
@@ -108,26 +81,21 @@ export class OAuthSheet implements HostOAuthService {
       name.append(el('div', 'oauth-nickname', this.identity.nickname || '微信用户'), el('div', 'oauth-note', '微信个人信息'))
       who.append(avatar, name)
       const buttons = el('div', 'oauth-buttons')
-      const refuse = el('button', 'oauth-button oauth-refuse', '拒绝')
-      refuse.dataset.role = 'oauth-refuse'
-      const allow = el('button', 'oauth-button oauth-allow', '允许')
-      allow.dataset.role = 'oauth-allow'
+      const refuse = sheetButton('oauth-button oauth-refuse', '拒绝', 'oauth-refuse')
+      const allow = sheetButton('oauth-button oauth-allow', '允许', 'oauth-allow')
       buttons.append(refuse, allow)
       sheet.append(head, ask, scope, who, buttons)
-      mask.appendChild(sheet)
-      const done = (allowed: boolean): void => {
-        mask.remove()
-        this.open = false
-        this.authorized = allowed
-        if (allowed) resolve({ openid: this.identity.openid, unionid: this.identity.unionid, scope: 'snsapi_userinfo' })
-        else reject(new Error('用户拒绝授权'))
-      }
-      allow.addEventListener('click', () => done(true))
-      refuse.addEventListener('click', () => done(false))
-      mask.addEventListener('click', (e) => {
-        if (e.target === mask) done(false)
+      showSheet(layer, sheet, {
+        maskClass: 'oauth-mask',
+        confirm: allow,
+        cancel: refuse,
+        answered: (allowed) => {
+          this.open = false
+          this.authorized = allowed
+          if (allowed) resolve({ openid: this.identity.openid, unionid: this.identity.unionid, scope: 'snsapi_userinfo' })
+          else reject(new Error('用户拒绝授权'))
+        },
       })
-      layer.appendChild(mask)
     })
   }
 

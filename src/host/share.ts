@@ -1,5 +1,6 @@
 import './share.css'
 import { registerHostService } from './services'
+import { el, sheetButton, showSheet, wechatLogo } from './wechat-sheet'
 import type { HostShareService } from '../runtime/browser-share'
 import type { ShareMessage } from '../runtime/types'
 
@@ -18,33 +19,6 @@ export interface SharedCard extends ShareMessage {
 const SCENES: Record<string, string> = {
   WXSceneSession: '发送给朋友',
   WXSceneTimeline: '分享到朋友圈',
-}
-
-function el(tag: string, className: string, text?: string): HTMLElement {
-  const e = document.createElement(tag)
-  e.className = className
-  if (text !== undefined) e.textContent = text
-  return e
-}
-
-const SVG = 'http://www.w3.org/2000/svg'
-
-/** Two speech bubbles on green, drawn without outside pictures. */
-function logo(): SVGElement {
-  const svg = document.createElementNS(SVG, 'svg')
-  svg.setAttribute('viewBox', '0 0 24 24')
-  svg.setAttribute('class', 'share-logo')
-  const shapes: Array<[string, Record<string, string>]> = [
-    ['circle', { cx: '12', cy: '12', r: '12', fill: '#07c160' }],
-    ['ellipse', { cx: '9.5', cy: '10', rx: '5.5', ry: '4.5', fill: '#fff' }],
-    ['ellipse', { cx: '15', cy: '14', rx: '4.5', ry: '3.7', fill: '#fff', stroke: '#07c160', 'stroke-width': '0.8' }],
-  ]
-  for (const [tag, attrs] of shapes) {
-    const s = document.createElementNS(SVG, tag)
-    for (const [k, v] of Object.entries(attrs)) s.setAttribute(k, v)
-    svg.appendChild(s)
-  }
-  return svg
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
@@ -86,11 +60,10 @@ export class ShareSheet implements HostShareService {
     }
     this.open = true
     return new Promise((resolve, reject) => {
-      const mask = el('div', 'native-mask native-sheet-mask share-mask')
       const sheet = el('div', 'share-sheet')
       sheet.dataset.role = 'share-sheet'
       const head = el('div', 'share-head')
-      head.append(logo(), el('span', 'share-brand', '微信'), el('span', 'share-scene', SCENES[card.scene]))
+      head.append(wechatLogo('share-logo'), el('span', 'share-brand', '微信'), el('span', 'share-scene', SCENES[card.scene]))
       const box = el('div', 'share-card')
       const thumb = el('img', 'share-thumb') as HTMLImageElement
       thumb.alt = ''
@@ -100,27 +73,22 @@ export class ShareSheet implements HostShareService {
       words.append(el('div', 'share-title', card.title), el('div', 'share-content', card.content), el('div', 'share-link', card.href))
       box.append(thumb, words)
       const buttons = el('div', 'share-buttons')
-      const cancel = el('button', 'share-button share-cancel', '取消')
-      cancel.dataset.role = 'share-sheet-cancel'
-      const send = el('button', 'share-button share-send', '发送')
-      send.dataset.role = 'share-sheet-send'
+      const cancel = sheetButton('share-button share-cancel', '取消', 'share-sheet-cancel')
+      const send = sheetButton('share-button share-send', '发送', 'share-sheet-send')
       buttons.append(cancel, send)
       sheet.append(head, box, buttons)
-      mask.appendChild(sheet)
-      const done = (sent: boolean): void => {
-        mask.remove()
-        this.open = false
-        if (sent) {
-          this.records.push({ ...card, at: Date.now() })
-          resolve()
-        } else reject(new Error('用户取消分享'))
-      }
-      send.addEventListener('click', () => done(true))
-      cancel.addEventListener('click', () => done(false))
-      mask.addEventListener('click', (e) => {
-        if (e.target === mask) done(false)
+      showSheet(layer, sheet, {
+        maskClass: 'share-mask',
+        confirm: send,
+        cancel,
+        answered: (sent) => {
+          this.open = false
+          if (sent) {
+            this.records.push({ ...card, at: Date.now() })
+            resolve()
+          } else reject(new Error('用户取消分享'))
+        },
       })
-      layer.appendChild(mask)
     })
   }
 
