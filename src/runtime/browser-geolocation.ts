@@ -1,3 +1,4 @@
+import { browserPosition, httpUrl } from './browser-position'
 import { NotAvailableError, type Geolocation, type Position } from './types'
 
 /** Where the city name comes from: the map service's reverse geocoding and its access key (settings). */
@@ -6,37 +7,10 @@ export interface GeocoderSettings {
   key?: string
 }
 
-const POSITION_TIMEOUT_MS = 10_000
 const GEOCODER_TIMEOUT_MS = 10_000
 
 function settingsFromEnv(): GeocoderSettings {
   return { url: import.meta.env.VITE_MAP_GEOCODER_URL, key: import.meta.env.VITE_MAP_KEY }
-}
-
-/** The geocoder address, when it is an http(s) address. */
-function geocoderUrl(text: string | undefined): URL | null {
-  if (!text) return null
-  try {
-    const url = new URL(text)
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url : null
-  } catch {
-    return null
-  }
-}
-
-function coordinates(win: Window): Promise<GeolocationCoordinates> {
-  return new Promise((resolve, reject) => {
-    const geo = win.navigator.geolocation
-    if (!geo) {
-      reject(new NotAvailableError('geolocation'))
-      return
-    }
-    geo.getCurrentPosition(
-      (p) => resolve(p.coords),
-      (e) => reject(new Error(`position refused: ${e.message || e.code}`)),
-      { enableHighAccuracy: false, timeout: POSITION_TIMEOUT_MS, maximumAge: 60_000 },
-    )
-  })
 }
 
 interface GeocoderReply {
@@ -75,10 +49,10 @@ async function reverseCity(win: Window, base: URL, key: string, lat: number, lng
 export function browserGeolocation(win: Window, settings: GeocoderSettings = settingsFromEnv()): Geolocation {
   return {
     async current(): Promise<Position> {
-      const base = geocoderUrl(settings.url)
+      const base = httpUrl(settings.url)
       const key = settings.key?.trim()
       if (!base || !key) throw new NotAvailableError('geolocation')
-      const { latitude, longitude } = await coordinates(win)
+      const { latitude, longitude } = await browserPosition(win, false)
       const city = await reverseCity(win, base, key, latitude, longitude)
       return { latitude, longitude, city }
     },

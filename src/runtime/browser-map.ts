@@ -1,3 +1,4 @@
+import { browserPosition, httpUrl } from './browser-position'
 import { NotAvailableError, type MapIcon, type MapPoint, type MapView, type Maps } from './types'
 
 /** Where the web map comes from: its script's address and the access key it is loaded with (settings). */
@@ -9,7 +10,6 @@ export interface MapSettings {
 /** The web map interface version the screens are written against. */
 const MAP_VERSION = '2.0'
 const SCRIPT_TIMEOUT_MS = 15_000
-const POSITION_TIMEOUT_MS = 10_000
 
 function settingsFromEnv(): MapSettings {
   return { url: import.meta.env.VITE_MAP_SCRIPT_URL, key: import.meta.env.VITE_MAP_SCRIPT_KEY }
@@ -46,14 +46,8 @@ type MapWindow = Window & { BMap?: BMapApi } & Record<string, unknown>
 /** The script's address with the version, key and ready callback, when the setting is an http(s) address and a key is set. */
 export function mapScriptUrl(settings: MapSettings, callback: string): URL | null {
   const key = settings.key?.trim()
-  if (!settings.url || !key) return null
-  let url: URL
-  try {
-    url = new URL(settings.url)
-  } catch {
-    return null
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null
+  const url = httpUrl(settings.url)
+  if (!url || !key) return null
   if (!url.searchParams.has('v')) url.searchParams.set('v', MAP_VERSION)
   url.searchParams.set('ak', key)
   url.searchParams.set('callback', callback)
@@ -129,25 +123,10 @@ function view(api: BMapApi, el: HTMLElement): MapView {
   }
 }
 
-function coordinates(win: Window): Promise<MapPoint> {
-  return new Promise((resolve, reject) => {
-    const geo = win.navigator.geolocation
-    if (!geo) {
-      reject(new NotAvailableError('geolocation'))
-      return
-    }
-    geo.getCurrentPosition(
-      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-      (e) => reject(new Error(`position refused: ${e.message || e.code}`)),
-      { enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximumAge: 60_000 },
-    )
-  })
-}
-
 /** The web map of this window: the script is loaded once, on the first map a screen opens. */
 export function browserMaps(win: Window, settings: MapSettings = settingsFromEnv()): Maps {
   return {
-    locate: () => coordinates(win),
+    locate: () => browserPosition(win, true),
     open: (el) => loadScript(win as MapWindow, settings).then((api) => view(api, el)),
   }
 }
