@@ -2,6 +2,7 @@ import type { ActionTable } from '../app'
 import { answers } from '../typed'
 import type * as Goods from '../../src/api/goods'
 import { narrowByListChoices } from './catalogue'
+import { narrowByShop } from './services'
 
 interface ListedItem extends Goods.ListedGoods {
   g_price: string
@@ -22,7 +23,7 @@ const SORTS: Record<string, (a: ListedItem, b: ListedItem) => number> = {
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 export const actions: ActionTable = {
-  // The item list: featured-section flags, module, keyword, the lists' choices and sort narrow it; 10 rows a page.
+  // The item list: featured-section flags, module, keyword, the lists' choices, a shop and sort narrow it; 10 rows a page.
   'goods/goodsList': answers<typeof Goods.goodsList>((ctx) => {
     const reply = ctx.fixture<{ status: number; msg: string; data: ListedItem[] }>('goods/goodsList')
     const p = ctx.params
@@ -33,6 +34,7 @@ export const actions: ActionTable = {
     const w = text(p.w)
     if (w) rows = rows.filter((r) => r.g_name.includes(w))
     rows = narrowByListChoices(ctx, rows)
+    rows = narrowByShop(p, rows)
     const sort = SORTS[text(p.sort)]
     if (sort) rows = [...rows].sort(sort)
     const page = ctx.page(rows, 10).map(({ sections: _sections, ...row }) => row)
