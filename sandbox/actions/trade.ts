@@ -4,10 +4,10 @@ import { answers } from '../typed'
 import type * as Goods from '../../src/api/goods'
 import type * as Trade from '../../src/api/trade'
 import { lineCents, pointsDeduction, toCents, wholeYuanCents, formatCents } from '../../src/common/cents'
+import { addressBook } from './addresses'
 import { removeRows, tickedGoods } from './cart'
 
 type GroupMap = Record<string, Trade.TradeGroup>
-type AddressReply = { status: number; msg: string; data: Trade.Address }
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 const given = (v: unknown): boolean => text(v) !== '' && text(v) !== '0'
@@ -40,12 +40,9 @@ export function placedOrders(ctx: ActionContext): Record<string, PlacedOrder> {
   return ((ctx.state.tradeOrders as Record<string, PlacedOrder> | undefined) ??= {})
 }
 
-/** The member's addresses: the sample member has two, the first one the default; other members none. */
+/** The member's addresses: the address book's, shared with it (the sample member starts with two, the first the default). */
 export function addressesOf(ctx: ActionContext): Trade.Address[] {
-  const all = ((ctx.state.addresses as Record<string, Trade.Address[]> | undefined) ??= {})
-  const uid = String(ctx.session.uid ?? 0)
-  all[uid] ??= uid === '1' ? [ctx.fixture<AddressReply>('Trade/getMyAddress').data, ctx.fixture<AddressReply>('Trade/getMyAddress_2').data] : []
-  return all[uid]
+  return addressBook(ctx) ?? []
 }
 
 /** The coupons the member claimed, by shop key, as the recorded checkout lists them. */
@@ -145,9 +142,11 @@ export const actions: ActionTable = {
     if (ctx.session.uid === null) return ctx.loggedOut()
     const list = addressesOf(ctx)
     const id = text(ctx.params.id)
-    const found = id ? list.find((a) => text(a.id) === id) : (list.find((a) => text(a.is_default) === '1') ?? list[0])
+    const isDefault = (a: Trade.Address & { isDefault?: unknown }): boolean => text(a.isDefault ?? a.is_default) === '1'
+    const found = id ? list.find((a) => text(a.id) === id) : (list.find(isDefault) ?? list[0])
     if (!found) return ctx.fail(id ? '收货地址不存在' : '暂无收货地址')
-    return ctx.ok(structuredClone(found), '获取成功')
+    const { isDefault: _flag, ...record } = structuredClone(found) as Trade.Address & { isDefault?: unknown }
+    return ctx.ok({ ...record, is_default: isDefault(found) ? 1 : 0 }, '获取成功')
   }),
 
   // The freight of each shop of the entry to the address, at top level.
