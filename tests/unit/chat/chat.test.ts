@@ -92,6 +92,19 @@ describe('chat screen', () => {
     expect(s.runtime.openedIds()).toEqual(['/pages/goods/car_detail.html?id=1201'])
   })
 
+  it("frames wait for the member's own id; without it only the peer's frames are shown, in arrival order", async () => {
+    let fail: (() => void) | undefined
+    const s = await open({ setup: (_r, api) => api.sandbox.override('user/index', () => new Promise((_ok, no) => (fail = () => no(new Error('lost'))))) })
+    s.socket.deliver({ type: 'text', uid: 2, message: '一' })
+    s.socket.deliver({ type: 'text', uid: 1, message: '二' })
+    s.socket.deliver({ type: 'text', uid: 2, message: '三' })
+    await s.settle()
+    expect(bubbles(s).slice(5)).toEqual(['left:text:一'])
+    fail!()
+    await s.settle()
+    expect(bubbles(s).slice(5)).toEqual(['left:text:一', 'left:text:三'])
+  })
+
   it('a history reply replaces the frames that came before it', async () => {
     let answer: (() => void) | undefined
     const s = await open({
@@ -124,6 +137,20 @@ describe('chat screen', () => {
     expect(s.find('compose').textContent).toBe('')
     expect(s.find('emoji-panel').style.display).toBe('none')
     expect(bubbles(s)).toHaveLength(5)
+  })
+
+  it('pasted content arrives as its plain text, never as markup', async () => {
+    const s = await open()
+    const field = s.find('compose').querySelector<HTMLElement>('[contenteditable]')!
+    const data = new DataTransfer()
+    data.setData('text/html', '<img src="x" onerror="window.__ran=1"><b>粗</b>')
+    data.setData('text/plain', '<b>粗</b>\n第二行')
+    field.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }))
+    await s.settle()
+    expect(field.querySelectorAll('b, img')).toHaveLength(0)
+    await s.tap('send')
+    expect(s.api.sent('Chat/sendMsg')).toEqual([{ type: 'text', message: '&lt;b&gt;粗&lt;/b&gt;<br>第二行', touid: '2' }])
+    expect((window as unknown as { __ran?: number }).__ran).toBeUndefined()
   })
 
   it('pictures go through the uploader at 750 px and are sent by their path; sending one empties a half-typed text', async () => {

@@ -37,22 +37,26 @@ export function useChat(touid: string, scrollToEnd: () => void) {
     } else if (outcome.kind === 'init') bind(outcome.client_id)
   }
 
+  /** Places the held frames in arrival order once the user's own id is known (or known to be unknown). */
+  function flushWaiting(): void {
+    for (const raw of waiting.splice(0)) {
+      const outcome = placeFrame(raw, touid, selfUid ?? '\u0000')
+      if (outcome.kind === 'message') messages.value.push(shownFrame(outcome.frame))
+    }
+    void nextTick(scrollToEnd)
+  }
+
   function learnSelf(): void {
     User.index().then(
       (reply) => {
-        const id = idText(objectOf<{ u_id?: unknown }>(reply)?.u_id)
-        selfUid = id || null
+        selfUid = idText(objectOf<{ u_id?: unknown }>(reply)?.u_id) || null
         selfKnown = true
-        // Frames held for the sender check: placed in arrival order now, or dropped when the user is unknown.
-        for (const raw of waiting.splice(0)) {
-          const outcome = placeFrame(raw, touid, selfUid ?? '\u0000')
-          if (outcome.kind === 'message') messages.value.push(shownFrame(outcome.frame))
-        }
-        void nextTick(scrollToEnd)
+        flushWaiting()
       },
       () => {
+        // Without the own id only the peer's frames can be placed.
         selfKnown = true
-        waiting.length = 0
+        flushWaiting()
       },
     )
   }
