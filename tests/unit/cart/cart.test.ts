@@ -178,6 +178,22 @@ describe('cart: reservations', () => {
     expect(s.runtime.openedIds()).toEqual(['/pages/order/myorder.html'])
   })
 
+  it('the booking date and time are also typed text; the row\'s arrow opens its picker', async () => {
+    const s = await open({ query: { type: 2 } })
+    await s.tap('order')
+    await s.fill('booking-date', '2027-02-03')
+    await s.fill('booking-time', '14:30')
+    s.find('booking-time').querySelector<HTMLElement>('.van-field__right-icon')!.click()
+    await s.settle()
+    const picker = document.body.querySelector<HTMLElement>('[data-role="booking-time-picker"]')!
+    expect(picker.textContent).toContain('选择时间')
+    picker.querySelector<HTMLElement>('.van-picker__cancel')!.click()
+    await s.settle()
+    await s.tap('booking-save')
+    expect(s.api.sent('trade/subAppointmentTrade')).toEqual([{ datetime: '2027-02-03 14:30' }])
+    expect(s.runtime.toasts).toEqual(['预约成功，请等待商家确认'])
+  })
+
   it('a tap on a car\'s facts opens the booking too; the tabs switch the kind; a car opens the car detail', async () => {
     const s = await open({ query: { type: 2 } })
     s.find('row-facts').click()
