@@ -8,7 +8,7 @@ function windowWith(geolocation: Partial<Geolocation> | undefined): Window {
 
 describe('the browser position', () => {
   it('answers the coordinates alone, asking with the accuracy given and a bounded wait', async () => {
-    const getCurrentPosition = vi.fn((ok: PositionCallback) =>
+    const getCurrentPosition = vi.fn((ok: PositionCallback, _fail?: PositionErrorCallback, _options?: PositionOptions) =>
       ok({ coords: { latitude: 30.27, longitude: 120.15, accuracy: 20, altitude: null } } as unknown as GeolocationPosition),
     )
     const win = windowWith({ getCurrentPosition })
