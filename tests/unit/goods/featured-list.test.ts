@@ -77,19 +77,19 @@ describe('featured goods list', () => {
 
   it('shows the spec line by module, the price as sent and a tag per label', async () => {
     const s = await open()
-    const rows = s.wrapper.findAll('.featured-row')
+    const rows = s.wrapper.findAll('[data-role="row"]')
     const byId = (id: number) => rows[ITEMS.findIndex((r) => r.g_id === id)]
-    expect(byId(1201).find('.featured-row__spec').text()).toBe('上牌时间：2020-06 里程：4.2万公里')
-    expect(byId(1101).find('.featured-row__spec').text()).toBe('排量：1.5L 变速:E-CVT')
-    expect(byId(1301).find('.featured-row__spec').text()).toBe('排量：2.5L 变速:手动')
-    expect(byId(1401).find('.featured-row__spec').exists()).toBe(false)
-    expect(byId(1401).find('.featured-row__price').text()).toBe('599.00')
-    expect(byId(1101).findAll('.featured-row__tag').map((t) => t.text())).toEqual(['新能源', '厂家直售'])
+    expect(byId(1201).find('[data-role="row-spec"]').text()).toBe('上牌时间：2020-06 里程：4.2万公里')
+    expect(byId(1101).find('[data-role="row-spec"]').text()).toBe('排量：1.5L 变速:E-CVT')
+    expect(byId(1301).find('[data-role="row-spec"]').text()).toBe('排量：2.5L 变速:手动')
+    expect(byId(1401).find('[data-role="row-spec"]').exists()).toBe(false)
+    expect(byId(1401).find('[data-role="row-price"]').text()).toBe('599.00')
+    expect(byId(1101).findAll('[data-role="row-tag"]').map((t) => t.text())).toEqual(['新能源', '厂家直售'])
   })
 
   it('a car row opens the car detail and a goods row the goods detail', async () => {
     const s = await open()
-    const rows = s.wrapper.findAll('.featured-row')
+    const rows = s.wrapper.findAll('[data-role="row"]')
     const at = (id: number) => ITEMS.findIndex((r) => r.g_id === id)
     for (const id of [1101, 1201, 1301, 1401]) await rows[at(id)].trigger('click')
     expect(s.runtime.openedIds()).toEqual([
@@ -107,7 +107,7 @@ describe('featured goods list', () => {
     expect(slides.length).toBeGreaterThan(0)
     await slides[0].trigger('click')
     await s.wrapper.find('[aria-label="购物车"]').trigger('click')
-    await s.wrapper.find('.featured-service').trigger('click')
+    await s.wrapper.find('[data-role="service"]').trigger('click')
     expect(s.runtime.openedIds()).toEqual(['/pages/goods/car_list.html?sort=sales_down', '/pages/cart/index.html?type=2', '/pages/chat/index.html?touid=0'])
     // The floating button is an icon without a label.
     expect(s.find('service').textContent?.trim()).toBe('')
@@ -130,7 +130,7 @@ describe('featured goods list', () => {
       api.sandbox.override('index/homeSlide', 'transport-failure')
       api.sandbox.override('cart/getCartNum', 'transport-failure')
     })
-    expect(s.wrapper.findAll('.featured-row')).toHaveLength(0)
+    expect(s.wrapper.findAll('[data-role="row"]')).toHaveLength(0)
     expect(s.wrapper.find('.van-list__finished-text').text()).toBe('没有更多了')
     expect(s.wrapper.find('.ad-swipe').exists()).toBe(false)
     expect(s.wrapper.find('.van-badge').exists()).toBe(false)
