@@ -71,7 +71,9 @@ export async function startChatSocket(options: { port: number; host?: string }):
     server.once('listening', ok)
     server.once('error', fail)
   })
+  server.on('error', (e) => console.error('chat socket server:', e.message))
   server.on('connection', (socket) => {
+    socket.on('error', () => socket.terminate())
     const clientId = chatHub.add(socket)
     socket.send(JSON.stringify({ type: 'init', client_id: clientId }))
   })

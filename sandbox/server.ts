@@ -336,7 +336,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   await new Promise<void>((ok) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', ok))
   const addr = server.address()
   const port = typeof addr === 'object' && addr ? addr.port : options.port
-  const chat: RunningChatSocket | null = options.chatPort === undefined ? null : await startChatSocket({ port: options.chatPort, host: options.host })
+  let chat: RunningChatSocket | null = null
+  if (options.chatPort !== undefined) {
+    try {
+      chat = await startChatSocket({ port: options.chatPort, host: options.host })
+    } catch (e) {
+      // Another local server may hold the chat port: this one still serves the client, without live chat.
+      console.warn(`chat socket server not started on port ${options.chatPort}: ${(e as Error).message}`)
+    }
+  }
   return {
     server,
     sandbox,
