@@ -1,5 +1,6 @@
 import type { ActionContext, ActionTable } from '../app'
 import { answers } from '../typed'
+import { cartOf } from './cart'
 import type * as Cart from '../../src/api/cart'
 import type * as Goods from '../../src/api/goods'
 import type * as Shop from '../../src/api/shop'
@@ -64,6 +65,49 @@ function detailOf(ctx: ActionContext, id: string): DetailReply {
   return { ...reply, data: { ...reply.data, goodData: item, activity: '' } }
 }
 
+/** The added item as a row of the session's cart: the same combination again adds to its count. */
+function putInCart(ctx: ActionContext, kind: '1' | '2', item: Goods.DetailItem, shop: Goods.DetailShop | undefined, sku: Goods.SkuBean | undefined, count: number): void {
+  const groups = cartOf(ctx, kind)
+  const sid = text(shop?.s_id) || '0'
+  const group = (groups[sid] ??= { s_id: sid, s_name: shop?.s_name ?? '', label_id: `shop_${sid}`, isCheck: 1, cart: [] })
+  const rows = (group.cart ??= [])
+  const guige = specText(item, sku)
+  const same = rows.find((r) => text(r.g_id) === text(item.g_id) && text(r.guige) === guige)
+  if (same) {
+    same.count = Number(text(same.count)) + (kind === '2' ? 0 : count)
+    return
+  }
+  const ids = Object.values(groups).flatMap((g) => (g.cart ?? []).map((r) => Number(text(r.cart_id)) || 0))
+  const cartId = Math.max(100, ...ids) + 1
+  rows.push({
+    cart_id: cartId,
+    s_id: sid,
+    g_id: item.g_id,
+    g_mid: item.g_mid,
+    gname: item.g_name,
+    img: sku?.img || item.g_main_img_http || '',
+    price: sku?.price ?? item.g_price,
+    count: kind === '2' ? 1 : count,
+    isCheck: 1,
+    label_id: `cart_${cartId}`,
+    guige,
+  })
+}
+
+/** "粘度:5W-30 容量:4L": the combination's values by group, as the cart shows them. */
+function specText(item: Goods.DetailItem, sku: Goods.SkuBean | undefined): string {
+  return sku
+    ? sku.attributes
+        .map((a) => {
+          const group = (item.attrList ?? []).find((g) => text(g.id) === text(a.attributeId))
+          const value = group?.attr.find((v) => text(v.id) === text(a.attributeValId))
+          return group && value ? `${group.attrName}:${value.attributeValue}` : ''
+        })
+        .filter(Boolean)
+        .join(' ')
+    : ''
+}
+
 const isWholeCount = (v: unknown): boolean => /^\d+$/.test(text(v)) && Number(text(v)) >= 1
 
 export const actions: ActionTable = {
@@ -101,15 +145,16 @@ export const actions: ActionTable = {
     const item = detailOf(ctx, id).data.goodData
     if (!item) return ctx.fail('商品不存在')
     const type = text(p.type)
-    if (type === '2') return ctx.ok('', '已加入预约车')
-    if (type !== '1') return ctx.fail('参数错误')
+    if (type !== '1' && type !== '2') return ctx.fail('参数错误')
     const skus = item.skuBeanList ?? []
-    if ((item.attrList ?? []).length) {
-      const sku = skus.find((s) => text(s.id) === text(p.gaid))
+    let sku: Goods.SkuBean | undefined
+    if (type === '1' && (item.attrList ?? []).length) {
+      sku = skus.find((s) => text(s.id) === text(p.gaid))
       if (!sku) return ctx.fail('请选择规格')
       if (Number(sku.count) < Number(text(p.count))) return ctx.fail('库存不足')
     }
-    return ctx.ok('', '加入购物车成功')
+    putInCart(ctx, type, item, detailOf(ctx, id).data.shop, sku, Number(text(p.count)))
+    return ctx.ok('', type === '2' ? '已加入预约车' : '加入购物车成功')
   }),
 
   // The shop's goods coupons; `take` follows what the session claimed.
