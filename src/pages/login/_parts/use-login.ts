@@ -1,6 +1,8 @@
+import { ref } from 'vue'
 import { isSuccess, toastReply, type Reply } from '@/api/core'
 import { rt } from '@/runtime'
 import { toast } from '@/common/toast'
+import { useSmsCode, type SmsCodeOptions, type SmsPurpose } from '@/composables/useSmsCode'
 import { useSubmit } from '@/composables/useSubmit'
 
 /** How a login request ended: logged in, refused, failed in transport, or not sent (one in flight). */
@@ -77,4 +79,18 @@ export function usePhoneForm() {
     )
   }
   return { busy: submit.busy, send }
+}
+
+/**
+ * The phone forms with an SMS code and a new password typed twice (register,
+ * find password, bind phone): their fields, the code sent to the number typed,
+ * and their submit.
+ */
+export function useCodePasswordForm(purpose: SmsPurpose, smsOptions: Omit<SmsCodeOptions, 'phone'>) {
+  const telphone = ref('')
+  const code = ref('')
+  const pwd1 = ref('')
+  const pwd2 = ref('')
+  const sms = useSmsCode(purpose, { ...smsOptions, phone: telphone })
+  return { telphone, code, pwd1, pwd2, sms, form: usePhoneForm() }
 }
