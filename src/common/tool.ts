@@ -70,22 +70,3 @@ export function pageScrollOffset(win: Window = window): number {
   return Math.max(0, win.scrollY || doc.documentElement.scrollTop || doc.body?.scrollTop || 0)
 }
 
-/** Shows `#gotop` while the page is scrolled by more than one screen height; tapping it returns to the top. */
-export function setupBackTop(win: Window = window): (() => void) | null {
-  const button = win.document.getElementById('gotop')
-  if (!button) return null
-  const update = (): void => {
-    button.style.display = pastScreenHeight(pageScrollOffset(win), win) ? '' : 'none'
-  }
-  const toTop = (e: Event): void => {
-    e.preventDefault()
-    win.scrollTo({ top: 0 })
-  }
-  update()
-  win.addEventListener('scroll', update, { passive: true })
-  button.addEventListener('click', toTop)
-  return () => {
-    win.removeEventListener('scroll', update)
-    button.removeEventListener('click', toTop)
-  }
-}

@@ -1,7 +1,8 @@
-import { API_HOST, VERSION } from '../config'
-import { rt } from '../runtime'
-import type { DownloadProgress } from '../runtime'
-import { request, isStatus, type ApiResponse } from './request'
+import { VERSION } from '@/config'
+import { rt } from '@/runtime'
+import type { DownloadProgress } from '@/runtime'
+import * as Version from '@/api/version'
+import { isStatus, replyMessage } from './request'
 import { toast } from './toast'
 
 /** The fields a screen offers for the download pop-up (the home tab has them). */
@@ -85,23 +86,17 @@ async function downloadAndInstall(vm: UpdateScreen, url: string): Promise<void> 
   if (!(await installWgt(last.filename))) vm.showload = false
 }
 
-interface VersionReply extends ApiResponse {
-  url?: unknown
-}
-
 /**
  * Asks the server whether a newer client exists: a full reinstall goes to the
  * system browser, an update package is downloaded and installed in place.
  */
 export function checkVersion(vm: UpdateScreen): void {
-  request(
-    `${API_HOST}index.php/version/checkVersion`,
-    { version: VERSION, baseVersion: rt().version },
-    (reply: VersionReply) => {
+  Version.checkVersion({ version: VERSION, baseVersion: rt().version }).then(
+    (reply) => {
       const url = typeof reply.url === 'string' ? reply.url : ''
       const r = rt()
       if (isStatus(reply, 0)) {
-        void r.dialogs.alert(String(reply.msg ?? ''), '下载提示', '前往下载').then(() => {
+        void r.dialogs.alert(replyMessage(reply), '下载提示', '前往下载').then(() => {
           if (url) r.openURL(url)
         })
         return

@@ -1,36 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { $$, ForEach, callpop, closest, hidepop, listClass, removeSiblingClass, setupBackTop } from '../../../src/common/tool'
+import { describe, expect, it } from 'vitest'
+import { $$, ForEach, callpop, closest, hidepop, listClass, removeSiblingClass } from '../../../src/common/tool'
 
-let cleanup: (() => void) | null = null
-afterEach(() => {
-  cleanup?.()
-  cleanup = null
-  window.scrollTo(0, 0)
-})
-
-describe('back-to-top', () => {
-  const scroll = (y: number) => {
-    window.scrollTo(0, y)
-    window.dispatchEvent(new Event('scroll'))
-  }
-
-  it('is hidden at first and below one screen height, shown past it, and scrolls to the top when tapped', () => {
-    document.body.innerHTML = `<a id="gotop" href="#">top</a><div style="height:10000px"></div>`
-    cleanup = setupBackTop()
-    const button = document.getElementById('gotop')!
-    expect(button.style.display).toBe('none')
-    scroll(window.innerHeight - 10)
-    expect(button.style.display).toBe('none')
-    scroll(window.innerHeight + 10)
-    expect(button.style.display).toBe('')
-    const tap = new MouseEvent('click', { cancelable: true, bubbles: true })
-    button.dispatchEvent(tap)
-    expect(tap.defaultPrevented).toBe(true)
-    expect(window.scrollY).toBe(0)
-    scroll(0)
-    expect(button.style.display).toBe('none')
-  })
-})
 
 describe('pop-ups', () => {
   it('shows and hides by element id; hiding a hidden pop-up keeps it hidden; an unknown id does nothing', () => {
