@@ -1,6 +1,6 @@
 import './oauth.css'
 import { registerHostService } from './services'
-import { el, sheetButton, showSheet, wechatLogo } from './wechat-sheet'
+import { el, sheetButton, showSheet, wechatLogo } from './device-sheet'
 import type { HostOAuthService } from '../runtime/browser-oauth'
 import type { OAuthUserInfo } from '../runtime/types'
 

@@ -1,6 +1,6 @@
 import './share.css'
 import { registerHostService } from './services'
-import { el, sheetButton, showSheet, wechatLogo } from './wechat-sheet'
+import { el, sheetButton, showSheet, wechatLogo } from './device-sheet'
 import type { HostShareService } from '../runtime/browser-share'
 import type { ShareMessage } from '../runtime/types'
 

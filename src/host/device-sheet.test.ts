@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { el, sheetButton, showSheet, wechatLogo } from './wechat-sheet'
+import { el, sheetButton, showSheet, wechatLogo } from './device-sheet'
 
 afterEach(() => {
   document.body.innerHTML = ''

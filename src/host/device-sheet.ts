@@ -1,7 +1,7 @@
 /**
- * The pieces the device's two WeChat stand-in sheets (login and sharing) are
- * built from: plain elements with text only, a logo drawn without outside
- * pictures, and the mask that shows a sheet until the person answers it.
+ * The pieces the device's sheets (the WeChat login and sharing stand-ins) are
+ * built from: plain elements with text only, WeChat's logo drawn without
+ * outside pictures, and the mask that shows a sheet until the person answers it.
  */
 
 export function el(tag: string, className: string, text?: string): HTMLElement {
