@@ -87,6 +87,14 @@ describe('callScreen', () => {
     expect(home.id).toBe('/pages/index/home.html')
   })
 
+  it('unwraps a reactive object of the caller\'s model (a proxy cannot be cloned) and copies it', () => {
+    const set = runtime.windows.create('/pages/shop_car/set.html', '/pages/shop_car/set.html')
+    const model = reactive({ data: { g_bid: 5 }, brandName: '宝马' })
+    expect(() => callScreen(asScreen(set, 'pages/shop_car/set'), { data: model.data, brandName: model.brandName })).not.toThrow()
+    model.data.g_bid = 6
+    expect(runtime.windowList.flatMap((w) => w.calls)).toEqual([{ assign: [{ path: 'data', value: { g_bid: 5 } }, { path: 'brandName', value: '宝马' }] }])
+  })
+
   it('refuses a value that cannot travel with one console line, never throwing in the caller', () => {
     runtime.windows.create('/pages/index/home.html', '/pages/index/home.html')
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
