@@ -1,5 +1,5 @@
-// Where the catalogue's taps lead: goods rows, ad links and the home menu. Each screen keeps its own row
-// rule: the home tab and the featured list route modules differently, and the server relies on both.
+// Where the catalogue's taps lead: goods rows, ad links and the home menu. Goods rows and category tiles go
+// through the one module table below; the featured lists differ only for a row of no car module.
 import { toNamedScreen } from './nav'
 import type { QueryParams } from './query'
 import type { ScreenPath } from './screen-registry'
@@ -12,16 +12,16 @@ export interface Route {
 
 const byValue = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
-/** An item card of the home tab: module 4 is a goods item, every other module a car. */
+/** An item card of the home tab (and the user centre): `toUrl`, module 4 a goods item, every other module a car. */
 export function homeItemRoute(id: unknown, mid: unknown): Route {
-  return { path: byValue(mid) === '4' ? 'pages/goods/goods_detail' : 'pages/goods/car_detail', query: { id: byValue(id) } }
+  return goodsRowRoute(id, mid)
 }
 
-const CAR_MODULES = new Set(['1', '2', '3'])
-
-/** A row of the featured list: modules 1 to 3 are cars, anything else a goods item. */
+/** A row of the featured list and a topic: modules 1 to 3 are cars, anything else a goods item. */
 export function featuredRowRoute(id: unknown, mid: unknown): Route {
-  return { path: CAR_MODULES.has(byValue(mid)) ? 'pages/goods/car_detail' : 'pages/goods/goods_detail', query: { id: byValue(id) } }
+  const m = moduleOf(mid)
+  const car = m !== null && m.detail === 'pages/goods/car_detail'
+  return { path: car ? 'pages/goods/car_detail' : 'pages/goods/goods_detail', query: { id: byValue(id) } }
 }
 
 export interface AdTarget {
@@ -98,7 +98,7 @@ export const MODULES: Readonly<Record<string, { list: ScreenPath; detail?: Scree
   '5': { name: '汽车服务', list: 'pages/car_service/list' },
 }
 
-const moduleOf = (mid: unknown) => {
+function moduleOf(mid: unknown) {
   const key = byValue(mid)
   return Object.hasOwn(MODULES, key) ? { key, ...MODULES[key] } : null
 }

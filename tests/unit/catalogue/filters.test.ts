@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { lidsOf, scValues } from '../../../src/pages/goods/_lists/filters'
-import { categoryRoute, goodsRowRoute } from '../../../src/common/catalogue-routes'
+import { categoryRoute, featuredRowRoute, goodsRowRoute, homeItemRoute } from '../../../src/common/catalogue-routes'
 
 describe('sc_values from screen', () => {
   it.each([
@@ -49,5 +49,16 @@ describe('module routing', () => {
     ['4 ', 'pages/goods/goods_detail'],
   ])('a goods row of module %s', (mid, path) => {
     expect(goodsRowRoute(9, mid)).toEqual({ path, query: { id: '9' } })
+  })
+
+  // The home tab and search send a row of no known module to the car detail; the featured lists to the goods detail.
+  it.each([
+    [2, 'pages/goods/car_detail', 'pages/goods/car_detail'],
+    [4, 'pages/goods/goods_detail', 'pages/goods/goods_detail'],
+    [5, 'pages/goods/car_detail', 'pages/goods/goods_detail'],
+    ['', 'pages/goods/car_detail', 'pages/goods/goods_detail'],
+  ])('a row of module %s on the home tab and in the featured lists', (mid, home, featured) => {
+    expect(homeItemRoute(9, mid)).toEqual({ path: home, query: { id: '9' } })
+    expect(featuredRowRoute(9, mid)).toEqual({ path: featured, query: { id: '9' } })
   })
 })
