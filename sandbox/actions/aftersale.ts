@@ -78,7 +78,7 @@ const pictures = (v: unknown): string[] | null => {
 function file(ctx: ActionContext, order: StoredOrder, kind: Kind, fields: Partial<Stored>, mark: string, lineIndex?: number) {
   const requests = requestsOf(ctx)!
   const base = kind === 'goods' ? 5100 : 6100
-  const id = Object.keys(requests).reduce((max, k) => Math.max(max, Number(k) || 0), base) + 1
+  const id = Object.values(requests).reduce((max, r) => (r.$kind === kind ? Math.max(max, Number(r.ts_id) || 0) : max), base) + 1
   requests[String(id)] = {
     ts_id: id,
     ts_no: `TS${Date.now()}${id}`,
