@@ -14,9 +14,10 @@ export function toast(text: unknown, durationMs: number = TOAST_MS): void {
   rt().dialogs.toast(text, durationMs)
 }
 
-/** The blocking loading toast shown while an action the user started is in flight. */
-export function showLoading(text = '加载中'): void {
-  showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+/** The blocking loading toast shown while an action the user started is in flight; `dim` also dims the screen. */
+export function showLoading(text = '加载中', options: { dim?: boolean } = {}): void {
+  if (options.dim) showLoadingToast({ message: text, forbidClick: true, duration: 0, overlay: true, overlayStyle: { background: 'rgba(0, 0, 0, 0.4)' } })
+  else showLoadingToast({ message: text, forbidClick: true, duration: 0 })
 }
 
 export function hideLoading(): void {

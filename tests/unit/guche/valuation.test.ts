@@ -161,6 +161,18 @@ describe('valuation form', () => {
     expect(document.querySelector('.van-toast--loading')?.textContent).toContain('加载中')
   })
 
+  it('while a request is on its way the loading toast blocks taps and dims the screen; the brand list only blocks taps', async () => {
+    const shownOverlay = () => [...document.querySelectorAll<HTMLElement>('.van-overlay')].find((o) => o.style.display !== 'none' && o.style.background !== '')
+    await open((_r, api) => api.sandbox.override('gu_che/getAllProv', 'hang'))
+    expect(document.querySelector('.van-toast--loading')?.textContent).toContain('加载中')
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    expect(shownOverlay()).toBeDefined()
+    await mountScreen(Brand, { path: 'pages/guche/brand', setup: (_r, api) => api.sandbox.override('gu_che/getAllBrand', 'hang') })
+    expect(document.querySelector('.van-toast--loading')?.textContent).toContain('加载中')
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    expect(shownOverlay()).toBeUndefined()
+  })
+
   it('a refused valuation shows the server message and opens nothing; a second tap while one is on its way sends nothing', async () => {
     let answer: (() => void) | null = null
     const s = await open((_r, api) =>
