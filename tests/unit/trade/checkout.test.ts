@@ -87,6 +87,15 @@ describe('goods checkout: loading', () => {
     expect(s.find('total').textContent).toBe('￥810.00')
   })
 
+  it('a placed order is paid by its tid: the order, its freight and the new submit all name it', async () => {
+    const s = await open({ query: { tid: 9001 } })
+    expect(s.api.sent('Trade/getGoodsTrade')).toEqual([{ gid: '0', gaid: '0', count: '0', tid: '9001' }])
+    expect(s.api.sent('Trade/getFreight')).toEqual([{ aid: '1', gid: '0', gaid: '0', count: '0', tid: '9001' }])
+    const seen = keyedOrder(s)
+    await s.submit(5)
+    expect(seen).toEqual([expect.objectContaining({ tid: '9001', gid: '0', payway: '5' })])
+  })
+
   it('self-pickup hides every freight row and takes the freight out of both totals; points take off at the rate', async () => {
     const s = await open()
     await s.setMode('自提')
