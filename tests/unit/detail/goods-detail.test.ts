@@ -166,6 +166,14 @@ describe('add to cart and buy now', () => {
     expect(s.runtime.toasts).toEqual(['加入购物车成功'])
   })
 
+  it('opened without an item id, buy now asks for a reload and opens nothing', async () => {
+    const s = await open('')
+    await s.tap('buy')
+    await s.tap('spec-buy')
+    expect(s.runtime.toasts).toEqual(['请刷新页面试试'])
+    expect(s.runtime.openedIds()).toEqual([])
+  })
+
   it('minus stops at 1; a double tap on add to cart sends once', async () => {
     const s = await open(407, { setup: (_rt, api) => api.sandbox.override('Cart/addCart', 'hang') })
     await s.tap('buy')
