@@ -18,6 +18,9 @@ export interface CouponChoice {
   price: string
 }
 
+/** The checkout's blocking requests dim the screen; the coupon lookup only blocks taps. */
+const DIM = { dim: true }
+
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** Every coupon of every group, groups and coupons in the reply's order. */
@@ -54,7 +57,7 @@ export function useFoodTrade() {
   const total = computed(() => formatCents(lines.value.reduce((sum, l) => sum + lineCents(l.f_price, l.count), 0) - toCents(coupon.value?.price ?? 0)))
 
   function getMyAddress(): void {
-    showLoading('加载中')
+    showLoading('加载中', DIM)
     const id = aid.value
     Trade.getMyAddress(id !== '' && id !== null && id !== undefined ? { id } : undefined).then(
       (reply) => {
@@ -91,7 +94,7 @@ export function useFoodTrade() {
   }
 
   function getData(): void {
-    showLoading('加载中')
+    showLoading('加载中', DIM)
     Trade.foodTrade({ bfid, tid }).then(
       (reply) => {
         hideLoading()
@@ -118,7 +121,7 @@ export function useFoodTrade() {
     const way = payment.payway.value
     void submit.run(
       () => {
-        showLoading('加载中')
+        showLoading('加载中', DIM)
         return Trade.subFoodTrade({
           bfid,
           tid,
@@ -145,7 +148,7 @@ export function useFoodTrade() {
   }
 
   onMounted(() => {
-    void storeUserCookies()
+    void storeUserCookies(DIM)
     getData()
   })
 

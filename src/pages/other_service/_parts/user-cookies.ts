@@ -4,8 +4,8 @@ import { setCookie } from '@/common/cookie'
 import { hideLoading, showLoading } from '@/common/toast'
 
 /** Fetches the member summary and keeps four of its fields as cookies for a day; a reply without a user writes none. */
-export function storeUserCookies(): Promise<void> {
-  showLoading('加载中')
+export function storeUserCookies(options: { dim?: boolean } = {}): Promise<void> {
+  showLoading('加载中', options)
   return User.index().then(
     (reply) => {
       hideLoading()
