@@ -212,6 +212,8 @@ export class Sandbox {
   private requestSizes: number[] = []
   private requestBytes = 0
   private overrides = new Map<string, Override>()
+  /** Stand-ins for one session only: browser tests share one server and must not answer each other's requests. */
+  private sessionOverrides = new Map<string, Map<string, Override>>()
   private sessions = new Map<string, Session>()
   private state: Record<string, unknown> = {}
   private fixtures = new Map<string, string>()
@@ -228,8 +230,18 @@ export class Sandbox {
     this.overrides.set(normalizeAction(action), reply)
   }
 
+  /** Answers `action` with `reply` for the session `sessionId` only; null removes it. */
+  overrideFor(sessionId: string, action: string, reply: Override | null): void {
+    const own = this.sessionOverrides.get(sessionId) ?? new Map<string, Override>()
+    if (reply === null) own.delete(normalizeAction(action))
+    else own.set(normalizeAction(action), reply)
+    if (own.size) this.sessionOverrides.set(sessionId, own)
+    else this.sessionOverrides.delete(sessionId)
+  }
+
   reset(): void {
     this.overrides.clear()
+    this.sessionOverrides.clear()
     this.requests.length = 0
     this.requestSizes = []
     this.requestBytes = 0
@@ -315,7 +327,7 @@ export class Sandbox {
     })
     const ctx = this.context(action, params, session, req)
     const handler = this.actions[action]
-    const override = this.overrides.get(action)
+    const override = this.sessionOverrides.get(session.id)?.get(action) ?? this.overrides.get(action)
     if (override === 'transport-failure') throw new TransportFailure(action)
     if (override === 'hang') return new Promise<SandboxResponse>(() => {})
     try {

@@ -5,7 +5,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { actionOfPath, createSandbox, maskSecrets, type Sandbox } from './app'
+import { actionOfPath, createSandbox, maskSecrets, type Override, type Sandbox } from './app'
 import { UPLOAD_PREFIX, uploadedPicture } from './actions/upload'
 import { startChatSocket, type RunningChatSocket } from './chat-socket'
 
@@ -257,6 +257,31 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           res.writeHead(204)
           res.end()
         },
+      },
+      '/__sandbox/override': {
+        method: 'POST',
+        // One action answered for the caller's session only (its cookie; a new session when it has none):
+        // the body is the JSON reply, "hang", "transport-failure", or null to answer as before.
+        run: () =>
+          void readBody(req).then((body) => {
+            const action = query.get('action') ?? ''
+            let reply: unknown
+            try {
+              reply = JSON.parse(body?.toString('utf8') || 'null')
+            } catch {
+              reply = undefined
+            }
+            const usable = reply === null || reply === 'hang' || reply === 'transport-failure' || (typeof reply === 'object' && reply !== undefined)
+            if (!actionOfPath(`/index.php/${action}`) || !usable) {
+              res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' })
+              res.end('an action and a JSON reply, "hang", "transport-failure" or null')
+              return
+            }
+            const { session, created } = sandbox.session(readCookie(req.headers.cookie, SESSION_COOKIE))
+            sandbox.overrideFor(session.id, action, reply as Override | null)
+            res.writeHead(204, created ? { 'set-cookie': `${SESSION_COOKIE}=${session.id}; Path=/; HttpOnly; SameSite=Lax` } : {})
+            res.end()
+          }),
       },
       '/__sandbox/login': {
         method: 'POST',

@@ -34,9 +34,14 @@ export interface Client {
   /** What this browser's session sent to the sandbox, optionally of one action ("Login/login"). */
   requests(action?: string): Promise<RecordedRequest[]>
   login(uid?: number): Promise<void>
+  /** Answers `action` for this browser's session only with a reply, no reply at all or a dead connection; null answers as before. */
+  override(action: string, reply: StandIn | null): Promise<void>
   pushTap(payload: string): Promise<void>
   close(): Promise<void>
 }
+
+/** A stand-in reply of the sandbox: a reply envelope, 'hang' (no answer) or 'transport-failure'. */
+export type StandIn = Record<string, unknown> | unknown[] | 'hang' | 'transport-failure'
 
 export interface OpenOptions {
   /** Query of the device page: os, statusbar, launch (test builds). */
@@ -46,6 +51,17 @@ export interface OpenOptions {
   loginUid?: number
   /** Accept the self-signed certificates of hosts a test starts itself. */
   ignoreHTTPSErrors?: boolean
+  /** Stand-in replies set before the client starts (see Client.override). */
+  overrides?: Record<string, StandIn>
+}
+
+async function setOverride(context: BrowserContext, baseUrl: string, action: string, reply: StandIn | null): Promise<void> {
+  // The browser's cookie goes along (the context shares it), so the stand-in is this session's.
+  const res = await context.request.post(`${baseUrl}/__sandbox/override?action=${encodeURIComponent(action)}`, {
+    headers: { 'content-type': 'application/json' },
+    data: JSON.stringify(reply),
+  })
+  if (res.status() !== 204) throw new Error(`override of ${action} refused: ${res.status()} ${await res.text()}`)
 }
 
 const normalize = (a: string): string => {
@@ -58,6 +74,7 @@ export async function openClient(options: OpenOptions = {}): Promise<Client> {
   const b = await sharedBrowser()
   const context = await b.newContext({ viewport: options.viewport ?? { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true, ignoreHTTPSErrors: options.ignoreHTTPSErrors })
   if (options.loginUid) await context.request.post(`${baseUrl}/__sandbox/login?uid=${options.loginUid}`)
+  for (const [action, reply] of Object.entries(options.overrides ?? {})) await setOverride(context, baseUrl, action, reply)
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[device page error]', e.message))
   const q = new URLSearchParams(options.device ?? {}).toString()
@@ -108,6 +125,7 @@ export async function openClient(options: OpenOptions = {}): Promise<Client> {
     async login(uid = 1) {
       await context.request.post(`${baseUrl}/__sandbox/login?uid=${uid}`)
     },
+    override: (action, reply) => setOverride(context, baseUrl, action, reply),
     pushTap: (payload) => page.evaluate((p) => window.postMessage({ movanta: 'push-tap', payload: p }, '*'), payload),
     close: () => context.close(),
   }

@@ -130,7 +130,7 @@ describe('sandbox server endpoints', () => {
 
   it('has no test endpoints unless started with them', async () => {
     const s = await serve()
-    for (const [method, path] of [['POST', '/__sandbox/login?uid=1'], ['GET', '/__sandbox/requests'], ['POST', '/__sandbox/reset']]) {
+    for (const [method, path] of [['POST', '/__sandbox/login?uid=1'], ['GET', '/__sandbox/requests'], ['POST', '/__sandbox/reset'], ['POST', '/__sandbox/override?action=Login/login']]) {
       const r = await send(s.url, path, { method })
       expect([path, r.status, r.headers['set-cookie']]).toEqual([path, 404, undefined])
     }
@@ -154,6 +154,23 @@ describe('sandbox server endpoints', () => {
     // In-process tests still read what the screen sent.
     expect(s.sandbox.requests[0].params.password).toBe('123456')
     expect((await send(s.url, '/__sandbox/requests', { method: 'POST' })).status).toBe(405)
+  })
+
+  it('answers a stand-in reply for the caller\'s session only, until it is removed', async () => {
+    const s = await serve({ testEndpoints: true })
+    const set = async (cookie: string | null, reply: string) =>
+      send(s.url, '/__sandbox/override?action=Index/getUnReadCount', { headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) }, body: reply })
+    const first = await set(null, JSON.stringify({ status: 0, msg: '替身' }))
+    expect(first.status).toBe(204)
+    const mine = String(first.headers['set-cookie']).split(';')[0]
+    const other = `PHPSESSID=${s.sandbox.loginSession(null, 1)}`
+    const ask = async (cookie: string) => json(await send(s.url, '/index.php/index/getUnReadCount', { headers: { ...form, cookie }, body: '' }))
+    expect((await ask(mine)).msg).toBe('替身')
+    expect((await ask(other)).msg).not.toBe('替身')
+    expect((await set(mine, 'null')).status).toBe(204)
+    expect((await ask(mine)).msg).not.toBe('替身')
+    for (const bad of ['not json', '3', '"later"']) expect((await set(mine, bad)).status).toBe(400)
+    expect((await send(s.url, '/__sandbox/override?action=../x', { headers: { cookie: mine }, body: '"hang"' })).status).toBe(400)
   })
 
   it('reports a request log it cannot serialise as an error, not an empty success', async () => {
