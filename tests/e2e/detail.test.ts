@@ -75,6 +75,21 @@ describe('goods detail', () => {
     await client.page.locator('[data-role="share-sheet-cancel"]').click()
     await toastShown('分享失败!')
   })
+  it('saves the poster after the confirm: the browser downloads it as an image file', async () => {
+    client = await openClient({ device: { launch: GOODS } })
+    const detail = await client.screen(GOODS)
+    await detail.locator('[data-role="goods-name"]').waitFor()
+    await detail.locator('[data-role="share"]').click()
+    await detail.locator('[data-role="share-save"]').click()
+    const dialog = client.page.locator('.native-dialog', { hasText: '是否保存此图片到本地' })
+    await dialog.waitFor()
+    expect(await dialog.innerText()).toContain('确认保存此图片？')
+    const download = client.page.waitForEvent('download')
+    await dialog.locator('button', { hasText: '保存' }).click()
+    expect((await download).suggestedFilename()).toBe('image.svg')
+    await toastShown('保存成功!')
+  })
+
   it('a pull to refresh loads the item again without the chosen combination, and one more page of recommendations', async () => {
     client = await openClient({ device: { launch: GOODS } })
     const detail = await client.screen(GOODS)
