@@ -6,8 +6,8 @@ import type * as Shop from '../../src/api/shop'
 
 /**
  * Chat in the sandbox: who can be chatted with (the platform's customer
- * service 0, the sample member 1, the merchants 2 to 6 and the plain member
- * 7), each conversation's messages, the quick replies of each user, and the
+ * service 0, the sample member 1, the merchants 2 to 6, the plain member 7
+ * and the owners of the sandbox's shops), each conversation's messages, the quick replies of each user, and the
  * goods of each merchant's own shop. Messages that `Chat/sendMsg` accepts go to
  * the chat socket server's bound connections of both parties.
  */
@@ -28,6 +28,31 @@ const USERS: Record<number, ChatUser> = {
   5: { nickname: '老街小馆', head: 'user/head-5.svg', isShop: true },
   6: { nickname: '家政便民服务', head: 'user/head-6.svg', isShop: false },
   7: { nickname: '普通车友', head: '', isShop: false },
+}
+
+/**
+ * The owners of the shops that the sandbox's orders, goods, shop fronts and
+ * service pages name as `s_uid`, so that "联系商家" and "客服" on those screens
+ * reach a conversation; the repair pages' owners are 4000 + the page's id.
+ */
+const SHOP_OWNERS: Record<number, string> = {
+  21: '石家庄驰远汽车用品店',
+  22: '河北比亚迪4S店',
+  23: '快修快保养护中心',
+  24: '途安代驾服务',
+  25: '老街坊家常菜馆',
+  3021: '美孚官方授权养护中心',
+  3022: '车仆汽车用品旗舰店',
+  3031: '比亚迪王朝网 城西店',
+  3032: '诚信二手车行',
+}
+
+/** The chat user with this id, or null for an id no one has. */
+function userOf(uid: number): ChatUser | null {
+  if (USERS[uid]) return USERS[uid]
+  if (SHOP_OWNERS[uid]) return { nickname: SHOP_OWNERS[uid], head: '', isShop: true }
+  if (uid > 4000 && uid < 5000) return { nickname: `维修门店 ${uid - 4000}`, head: '', isShop: true }
+  return null
 }
 
 interface StoredMessage {
@@ -76,10 +101,13 @@ function userId(v: unknown): number | null {
   const t = text(v)
   if (!/^\d{1,9}$/.test(t)) return null
   const n = Number(t)
-  return USERS[n] ? n : null
+  return userOf(n) ? n : null
 }
 
-const headAddress = (ctx: ActionContext, uid: number): string => (USERS[uid].head ? `${ctx.origin}/sandbox-static/${USERS[uid].head}` : ctx.origin)
+const headAddress = (ctx: ActionContext, uid: number): string => {
+  const head = userOf(uid)?.head
+  return head ? `${ctx.origin}/sandbox-static/${head}` : ctx.origin
+}
 
 /** A path of this server (no scheme, host or parent step). */
 function serverPath(v: unknown): string | null {
@@ -155,7 +183,7 @@ export const actions: ActionTable = {
     if (peer === null) return ctx.fail('该用户不存在')
     if (peer === uid) return ctx.fail('不能和自己聊天')
     if (!chatHub.bind(text(ctx.params.client_id), uid, peer)) return ctx.fail('聊天连接已断开，请重新进入')
-    return ctx.ok({ u_nickname: USERS[peer].nickname, is_shop: USERS[uid]?.isShop ? 1 : 0 }, '绑定成功')
+    return ctx.ok({ u_nickname: userOf(peer)?.nickname ?? '', is_shop: userOf(uid)?.isShop ? 1 : 0 }, '绑定成功')
   }),
 
   'Chat/sendMsg': answers<typeof Chat.sendMsg>((ctx) => {
@@ -209,7 +237,7 @@ export const actions: ActionTable = {
   'shop/getShopAllGoodsList': answers<typeof Shop.getShopAllGoodsList>((ctx) => {
     const uid = ctx.session.uid
     if (uid === null) return ctx.loggedOut()
-    if (!USERS[uid]?.isShop) return ctx.fail('您还不是商家')
+    if (!userOf(uid)?.isShop) return ctx.fail('您还不是商家')
     return ctx.ok(shopGoods(ctx, uid), '获取成功')
   }),
 }

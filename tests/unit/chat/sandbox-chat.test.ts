@@ -67,6 +67,30 @@ describe('the sandbox chat server', () => {
     for (const s of [a, b, c]) s.close()
   })
 
+  it('the owner of every shop that an order, a goods detail or a service page names is a peer to chat with', async () => {
+    chat = await startChatSocket({ port: 0 })
+    const sandbox = await createSandbox()
+    const buyer = sandbox.loginSession(null, 1)
+    const orders = (await call(sandbox, buyer, 'Order/index', { status: '', p: 1 })).data as Array<{ tid: number; type: number }>
+    const detailAction = ['', 'carTradeDetail', 'goodsTradeDetail', 'repairTradeDetail', 'foodTradeDetail', 'otherTradeDetail']
+    const owners = new Set<number>()
+    for (const o of orders) owners.add(Number(((await call(sandbox, buyer, `Order/${detailAction[o.type]}`, { id: o.tid })).data as { s_uid: number }).s_uid))
+    owners.add(Number(((await call(sandbox, buyer, 'goods/detail', { id: 101 })).data as { shop: { s_uid: number } }).shop.s_uid))
+    owners.add(Number(((await call(sandbox, buyer, 'Repair/detail', { rid: 2 })).data as { s_uid: number }).s_uid))
+    expect(owners.size).toBeGreaterThan(3)
+    for (const owner of owners) {
+      const socket = await connect(chat.url)
+      const reply = await call(sandbox, buyer, 'Chat/bindRoom', { touid: owner, client_id: socket.clientId })
+      expect(reply, `owner ${owner}`).toMatchObject({ status: 1 })
+      expect((reply.data as { u_nickname: string }).u_nickname).not.toBe('')
+      socket.close()
+    }
+    // The owner, logged in, talks back to the buyer as a merchant.
+    const socket = await connect(chat.url)
+    expect(await call(sandbox, sandbox.loginSession(null, 21), 'Chat/bindRoom', { touid: 1, client_id: socket.clientId })).toMatchObject({ status: 1, data: { is_shop: 1 } })
+    socket.close()
+  })
+
   it.each<[string, string | null, Record<string, unknown>, unknown]>([
     ['a logged-out bind', null, { touid: 2, client_id: 'x' }, { status: -1 }],
     ['an unknown connection', 'member', { touid: 2, client_id: 'nope' }, { status: 0, msg: '聊天连接已断开，请重新进入' }],
