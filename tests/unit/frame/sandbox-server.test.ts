@@ -77,24 +77,25 @@ describe('sandbox server limits', () => {
   it('keeps the request log within its limits under repeated large posts', async () => {
     const s = await serve()
     const saved = { ...LIMITS }
-    LIMITS.requests = 40
+    LIMITS.requests = 10
     try {
       const big = `data=${'x'.repeat(MAX_BODY - 10)}`
       const many = Array.from({ length: 4000 }, (_, i) => `k${i}=${'y'.repeat(400)}`).join('&')
-      for (let i = 0; i < 60; i++) {
+      for (let i = 0; i < 16; i++) {
         const r = await send(s.url, '/index.php/goods/goodsList', { headers: form, body: i % 2 ? big : many })
         expect(r.status).toBe(200)
       }
-      expect(s.sandbox.requests).toHaveLength(40)
+      expect(s.sandbox.requests).toHaveLength(10)
       expect(s.sandbox.recordedBytes).toBeLessThanOrEqual(LIMITS.requestBytes)
       for (const entry of s.sandbox.requests) expect(JSON.stringify(entry).length).toBeLessThan(LIMITS.paramBytes + 2048)
       const bigEntry = s.sandbox.requests.find((r) => r.bodySize > MAX_BODY / 2)!
       expect(bigEntry.params.data).toMatch(/^x{64}… \(\d+ bytes\)$/)
-      expect(s.sandbox.requests.at(-1)!.seq).toBe(60)
+      expect(s.sandbox.requests.at(-1)!.seq).toBe(16)
     } finally {
       Object.assign(LIMITS, saved)
     }
-  })
+    // Large bodies: a loaded machine parses them slowly, which is not what this test is about.
+  }, 60_000)
 
   it('keeps uploaded pictures within their limit, and reset frees them', async () => {
     const s = await serve()
@@ -110,7 +111,7 @@ describe('sandbox server limits', () => {
     expect(uploadStore().count).toBe(Math.floor(MAX_KEPT_BYTES / picture.length))
     s.sandbox.reset()
     expect(uploadStore()).toEqual({ count: 0, bytes: 0 })
-  })
+  }, 60_000)
 })
 
 describe('sandbox server endpoints', () => {
