@@ -51,10 +51,26 @@ const NO_ITEMS_OTHER = '5'
 /** Shops with a front of their own; every other id answers no record. */
 const SHOPS: Record<string, string> = { '21': 'Shop/detail', '31': 'Shop/detail_31' }
 
+/** Shop 21's own top category of each of its goods (机油, 轮胎, 电子用品, 坐垫, 清洗养护, 行车记录仪). */
+const SHOP_21_GOODS: Record<string, string> = {
+  '1402': '601',
+  '1407': '601',
+  '1401': '602',
+  '1406': '602',
+  '1411': '603',
+  '1412': '603',
+  '1404': '604',
+  '1409': '604',
+  '1405': '605',
+  '1410': '605',
+  '1403': '606',
+  '1408': '606',
+}
+
 /** The goods of each shop front and which of its own top categories they are in. */
 function shopGoodsOf(sid: string, row: GoodsRow): string[] | null {
-  const id = Number(row.g_id)
-  if (sid === '21' && text(row.g_mid) === '4') return [String(601 + (id % 6))]
+  const own = SHOP_21_GOODS[text(row.g_id)]
+  if (sid === '21') return own ? [own] : null
   if (sid === '31' && ['1', '2', '3'].includes(text(row.g_mid))) return []
   return null
 }
