@@ -98,14 +98,21 @@ describe('the main road in Chromium', () => {
     // A row of its own beside the sample rows of other combinations, ticked, one unit.
     const row = cart.locator('[data-role="row"]').filter({ has: cart.locator('[data-role="row-facts"]', { hasText: /^粘度:0W-40 容量:4L$/ }) })
     await row.waitFor()
-    expect(await row.locator('[data-role="row-name"]').innerText()).toContain('美孚 1号')
-    expect(await row.locator('[data-role="count"]').inputValue()).toBe('1')
-    expect(await row.locator('[data-role="row-check"] .van-checkbox__icon--checked').count()).toBe(1)
-    expect((await client.requests('Cart/myCart')).map((r) => r.params)).toEqual([{ cart_type: '1' }])
-    await cart.locator('[data-role="order"]').click()
-    const trade = await client.screen('/pages/trade/trade.html')
-    await trade.locator('[data-role="line"]', { hasText: '粘度:0W-40 容量:4L' }).filter({ hasNotText: '×2' }).waitFor()
-    expect((await client.requests('Trade/getGoodsTrade')).map((r) => r.params)).toEqual([{ gid: '0', gaid: '0', count: '0', tid: '' }])
+    // The sandbox keeps the member's cart for the whole run: the row goes again once the test has seen it.
+    const cartId = (await row.getAttribute('data-cart')) ?? ''
+    try {
+      expect(await row.locator('[data-role="row-name"]').innerText()).toContain('美孚 1号')
+      expect(await row.locator('[data-role="count"]').inputValue()).toBe('1')
+      expect(await row.locator('[data-role="row-check"] .van-checkbox__icon--checked').count()).toBe(1)
+      expect((await client.requests('Cart/myCart')).map((r) => r.params)).toEqual([{ cart_type: '1' }])
+      await cart.locator('[data-role="order"]').click()
+      const trade = await client.screen('/pages/trade/trade.html')
+      await trade.locator('[data-role="line"]', { hasText: '粘度:0W-40 容量:4L' }).filter({ hasNotText: '×2' }).waitFor()
+      expect((await client.requests('Trade/getGoodsTrade')).map((r) => r.params)).toEqual([{ gid: '0', gaid: '0', count: '0', tid: '' }])
+    } finally {
+      const gone = await client.context.request.post(`${client.baseUrl}/index.php/cart/delCart`, { form: { id: `${cartId},` } })
+      expect((await gone.json()).status).toBe(1)
+    }
   })
 })
 
