@@ -28,15 +28,17 @@ describe('sandbox replies of the user centre and the messages', () => {
       kinds.push([uid, d.isShop, d.shop_access, d.s_id])
     }
     expect(kinds).toEqual([
-      [1, 1, [1, 2, 3, 4, 5], 8],
-      [2, 1, [1], 21],
+      [1, 1, [1, 2, 3, 4, 5], 21],
+      [2, 1, [1], 31],
       [3, 1, [2], 22],
       [4, '1', ['3'], 23],
       [5, 1, [4], 24],
       [6, true, [5], 0],
       [7, 0, [3], 0],
-      [42, 1, [1, 2, 3, 4, 5], 8],
+      [42, 1, [1, 2, 3, 4, 5], 21],
     ])
+    // "查看店铺" of the sample member and of the car-sales merchant opens a shop front the sandbox answers.
+    for (const uid of [1, 2]) expect((await (await asker(uid))('shop/detail', `id=${kinds.find((k) => k[0] === uid)![3]}`)).status).toBe(1)
   })
 
   it('marks notices read for the user: counts drop, a mark answers the target module, unknown notices and a second "all" are refused', async () => {

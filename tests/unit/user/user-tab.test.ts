@@ -191,7 +191,7 @@ describe('merchant mode', () => {
     expect(s.runtime.openedIds()).toEqual([
       '/pages/shop_trade/trade_list.html?state=8',
       '/pages/shop_trade/trade_list.html',
-      '/pages/shop/shop.html?id=8',
+      '/pages/shop/shop.html?id=21',
       '/pages/user/finance.html?type=bond',
     ])
 
