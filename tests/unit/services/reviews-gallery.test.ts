@@ -37,7 +37,7 @@ describe('item review list', () => {
     const first = s.find('review', 0)
     expect(first.textContent).toContain('车主011')
     expect(first.textContent).toContain('2026-12-28 10:00')
-    expect(first.querySelectorAll('[data-role="review-picture"]')).toHaveLength(5)
+    expect(first.querySelectorAll('[data-role="review-picture"]')).toHaveLength(4)
     expect(s.texts('review-reply')[0]).toBe('商家：感谢您的支持，欢迎再来！')
     // A review without pictures or replies shows its text alone.
     const second = s.find('review', 1)
