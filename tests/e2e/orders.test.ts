@@ -61,6 +61,11 @@ describe('orders end to end', () => {
     client = await openClient({ device: { launch: `${ORDERS}?state=6` }, loginUid: 1 })
     const list = await client.screen(`${ORDERS}?state=6`)
     await until(async () => (await list.locator('[data-role="order"]').count()) === 5, 'the orders to review')
+    // The selected tab lies beyond the strip's right edge at phone width: it is scrolled into view.
+    const strip = (await list.locator('[data-role="tabs"]').boundingBox())!
+    const tab = (await list.locator('[data-role="tab"][aria-pressed="true"]').boundingBox())!
+    expect(await list.locator('[data-role="tab"][aria-pressed="true"]').textContent()).toContain('待评价')
+    expect(tab.x >= strip.x && tab.x + tab.width <= strip.x + strip.width).toBe(true)
     await list.locator('[data-role="order-review"]').first().click()
     const review = await client.screen('/pages/order_pingjia/other_pingjia.html?id=2018')
     await review.locator('[data-role="head-shop"]', { hasText: '途安代驾服务' }).waitFor()
