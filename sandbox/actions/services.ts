@@ -92,7 +92,8 @@ function followed(ctx: ActionContext): Set<string> {
   data.followed ??= new Set<string>()
   return data.followed
 }
-const isFollowed = (ctx: ActionContext, id: string): 0 | 1 => (ctx.session.uid !== null && followed(ctx).has(id) ? 1 : 0)
+const isFollowed = (ctx: ActionContext, id: string): 0 | 1 =>
+  ctx.session.uid !== null && followed(ctx).has(id) ? 1 : 0
 
 function repairRows(ctx: ActionContext): Repair.RepairRow[] {
   return ctx.fixture<Ok<Repair.RepairRow[]>>('Repair/repairList').data
@@ -106,6 +107,11 @@ function serviceRows(ctx: ActionContext): ServiceRow[] {
 
 type Review = Goods.ReviewRow & { score?: number }
 
+/** A shop of the search's recorded list. */
+function searchShop(ctx: ActionContext, id: string): Shop.ShopRow | null {
+  return ctx.fixture<Ok<Shop.ShopRow[]>>('Shop/index').data.find((r) => text(r.s_id) === id) ?? null
+}
+
 export const actions: ActionTable = {
   'Repair/repairCategory': answers<typeof Repair.repairCategory>((ctx) => ctx.fixture('Repair/repairCategory')),
 
@@ -118,7 +124,10 @@ export const actions: ActionTable = {
     const cat = text(p.cat)
     if (cat) rows = rows.filter((r) => REPAIR_CATEGORIES[text(r.r_id)]?.includes(cat))
     const values = commaList(p.sc_values)
-    if (values.length) rows = rows.filter((r) => values.every((v) => (SERVICE_WORDS[v] ?? [v]).some((word) => (r.service ?? '').includes(word))))
+    if (values.length)
+      rows = rows.filter((r) =>
+        values.every((v) => (SERVICE_WORDS[v] ?? [v]).some((word) => (r.service ?? '').includes(word))),
+      )
     return { status: 1, msg: '获取成功', data: ctx.page(rows, 10) }
   }),
 
@@ -149,7 +158,8 @@ export const actions: ActionTable = {
 
   'shop/getServiceItem': answers<typeof Shop.getServiceItem>((ctx) => {
     const rid = text(ctx.params.rid)
-    if (rid === NO_ITEMS_REPAIR || !repairRows(ctx).some((r) => text(r.r_id) === rid)) return { status: 1, msg: '获取成功', data: [] }
+    if (rid === NO_ITEMS_REPAIR || !repairRows(ctx).some((r) => text(r.r_id) === rid))
+      return { status: 1, msg: '获取成功', data: [] }
     return ctx.fixture('Shop/getServiceItem')
   }),
 
@@ -159,7 +169,10 @@ export const actions: ActionTable = {
     const id = text(ctx.params.id)
     const op = text(ctx.params.op)
     const known =
-      SHOPS[id] !== undefined || repairRows(ctx).some((r) => text(r.r_id) === id) || serviceRows(ctx).some((r) => r.type !== 'business' && text(r.id) === id)
+      SHOPS[id] !== undefined ||
+      searchShop(ctx, id) !== null ||
+      repairRows(ctx).some((r) => text(r.r_id) === id) ||
+      serviceRows(ctx).some((r) => r.type !== 'business' && text(r.id) === id)
     if (!known) return ctx.fail('关注对象不存在')
     if (op === '1') {
       followed(ctx).add(id)
@@ -172,7 +185,9 @@ export const actions: ActionTable = {
     return ctx.fail('参数错误')
   }),
 
-  'shop/foodAndOtherCategoryList': answers<typeof Shop.foodAndOtherCategoryList>((ctx) => ctx.fixture('Shop/foodAndOtherCategoryList')),
+  'shop/foodAndOtherCategoryList': answers<typeof Shop.foodAndOtherCategoryList>((ctx) =>
+    ctx.fixture('Shop/foodAndOtherCategoryList'),
+  ),
 
   'Shop/foodAndOtheShopList': answers<typeof Shop.foodAndOtheShopList>((ctx) => {
     const p = ctx.params
@@ -192,21 +207,30 @@ export const actions: ActionTable = {
     const row = serviceRows(ctx).find((r) => r.type !== 'business' && text(r.id) === id)
     if (!row) return { status: 0, msg: '服务不存在', data: [] }
     const template = ctx.fixture<Ok<Other.OtherDetail>>('Other/detail').data
-    const data: Other.OtherDetail = text(template.o_id) === id ? template : { ...template, o_id: row.id, o_name: row.name, o_slide_img_http: [row.imgurl] }
+    const data: Other.OtherDetail =
+      text(template.o_id) === id
+        ? template
+        : { ...template, o_id: row.id, o_name: row.name, o_slide_img_http: [row.imgurl] }
     return { status: 1, msg: '获取成功', data: { ...data, is_coll: isFollowed(ctx, id) } }
   }),
 
   'Other/getOtherItem': answers<typeof Other.getOtherItem>((ctx) => {
     const oid = text(ctx.params.oid)
-    if (oid === NO_ITEMS_OTHER || !serviceRows(ctx).some((r) => r.type !== 'business' && text(r.id) === oid)) return { status: 1, msg: '获取成功', data: [] }
+    if (oid === NO_ITEMS_OTHER || !serviceRows(ctx).some((r) => r.type !== 'business' && text(r.id) === oid))
+      return { status: 1, msg: '获取成功', data: [] }
     return ctx.fixture('Other/getOtherItem')
   }),
 
+  // Shops 21 and 31 as recorded; the search's shops on shop 31's template without goods or service pages.
   'shop/detail': answers<typeof Shop.detail>((ctx) => {
     const id = text(ctx.params.id)
-    if (!SHOPS[id]) return { status: 0, msg: '店铺不存在', data: [] }
-    const reply = ctx.fixture<Ok<Shop.ShopDetail>>(SHOPS[id])
-    return { ...reply, data: { ...reply.data, is_coll: isFollowed(ctx, id) } }
+    const found = searchShop(ctx, id)
+    if (!SHOPS[id] && !found) return { status: 0, msg: '店铺不存在', data: [] }
+    const reply = ctx.fixture<Ok<Shop.ShopDetail>>(SHOPS[id] ?? 'Shop/detail_31')
+    const data: Shop.ShopDetail = found
+      ? { ...reply.data, ...found, s_slide_img: [found.imgurl], collection_count: 0, r_id: 0, o_id: 0, bf_id: 0 }
+      : reply.data
+    return { ...reply, data: { ...data, is_coll: isFollowed(ctx, id) } }
   }),
 
   // Shop 21 has six categories of its own; any other shop's are refused.

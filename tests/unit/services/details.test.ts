@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import RepairDetail from '../../../src/pages/car_service/detail.vue'
 import OtherDetail from '../../../src/pages/other_service/other_detail.vue'
@@ -12,7 +13,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(component: typeof RepairDetail, path: string, id: number | string, options: Partial<ScreenOptions> = {}) {
+async function open(component: Component, path: string, id: number | string, options: Partial<ScreenOptions> = {}) {
   const s = await mountScreen(component, {
     path,
     query: { id },

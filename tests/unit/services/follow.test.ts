@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { FOLLOW_PROFILES, useFollow, type FollowProfileName } from '../../../src/composables/useFollow'
+import { FOLLOW_PROFILES, useFollow, type FollowProfile, type FollowProfileName } from '../../../src/composables/useFollow'
 import { mountScreen, restoreScreens } from '../../support/screen'
 
 const USER_TAB = '/pages/user/index.html'
@@ -15,7 +15,8 @@ afterEach(() => {
 function markWith(name: FollowProfileName, id: string, startFlag: unknown = 0) {
   return defineComponent({
     setup() {
-      const follow = useFollow(FOLLOW_PROFILES[name], () => id)
+      // Any one of the profiles, picked by name.
+      const follow = useFollow(FOLLOW_PROFILES[name] as FollowProfile<0 | 2>, () => id)
       follow.take(startFlag)
       return () => h('button', { 'data-role': 'mark', 'data-on': String(follow.isColl.value), onClick: follow.toggle })
     },

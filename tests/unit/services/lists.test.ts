@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import CarServiceList from '../../../src/pages/car_service/list.vue'
 import OtherServiceList from '../../../src/pages/other_service/list.vue'
@@ -9,7 +10,7 @@ afterEach(() => {
   restoreScreens()
 })
 
-async function open(component: typeof CarServiceList, path: string, options: Partial<ScreenOptions> = {}) {
+async function open(component: Component, path: string, options: Partial<ScreenOptions> = {}) {
   const s = await mountScreen(component, { path, ...options })
   mounted.push(s)
   const texts = (role: string) => s.findAll(role).map((el) => el.textContent?.replace(/\s+/g, ' ').trim())

@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import Reviews from '../../../src/pages/goods/pingjia.vue'
 import Gallery from '../../../src/pages/goods/car_slide_img_category.vue'
@@ -11,7 +12,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(component: typeof Reviews, path: string, id: number | string, options: Partial<ScreenOptions> = {}) {
+async function open(component: Component, path: string, id: number | string, options: Partial<ScreenOptions> = {}) {
   const s = await mountScreen(component, { path, query: { id }, loginUid: 1, ...options })
   mounted.push(s)
   const texts = (role: string) => s.findAll(role).map((el) => el.textContent?.replace(/\s+/g, ' ').trim())
