@@ -143,7 +143,7 @@ describe('other-service detail', () => {
     expect(s.find('detail-text').innerHTML).not.toContain('<script')
     expect(JSON.parse(localStorage.getItem('goodsInfo')!)).toEqual({
       name: '星光 KTV 量贩店 · 欢唱套餐',
-      image: expect.stringMatching(/home\/list-1\.svg$/),
+      image: expect.stringMatching(/services\/other-1\.svg$/),
       price: '',
       url: 'pages/other_service/other_detail',
       gid: '3',
