@@ -163,6 +163,31 @@ function recordOf(ctx: ActionContext, m: StoredMessage, viewer: number): Chat.Ch
   }
 }
 
+/**
+ * The conversations of `uid` kept by the sandbox with peers other than those in
+ * `known`, latest first, as the conversation rows the lists read, so that a
+ * conversation started in the sandbox (a buyer writing to a shop, its owner
+ * answering) is listed on both sides.
+ */
+export function liveConversations(ctx: ActionContext, uid: number, known: Set<string>): Chat.ChatListRow[] {
+  const latest = new Map<number, StoredMessage>()
+  for (const m of chatState(ctx).messages) {
+    const peer = m.from === uid ? m.to : m.to === uid ? m.from : null
+    if (peer === null || known.has(String(peer))) continue
+    latest.delete(peer)
+    latest.set(peer, m)
+  }
+  return [...latest]
+    .reverse()
+    .map(([peer, m]) => ({
+      touid: peer,
+      touser: { u_head: headAddress(ctx, peer), u_nickname: userOf(peer)?.nickname ?? '' },
+      num: 0,
+      msg: m.type === 'text' ? (m.message as string) : m.type === 'img' ? '[图片]' : '[商品]',
+      fast_time: '刚刚',
+    }))
+}
+
 export const actions: ActionTable = {
   'Chat/getRecord': answers<typeof Chat.getRecord>((ctx) => {
     const uid = ctx.session.uid

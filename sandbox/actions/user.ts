@@ -1,6 +1,7 @@
 import type { ActionContext, ActionTable } from '../app'
 import { answers } from '../typed'
 import { findAccount } from './account'
+import { liveConversations } from './chat'
 import type * as User from '../../src/api/user'
 import type * as Message from '../../src/api/message'
 import type * as Chat from '../../src/api/chat'
@@ -138,11 +139,12 @@ export const actions: ActionTable = {
   }),
 
   // The platform's customer service (touid 0) answers every member; the recorded conversations are the sample member's.
+  // Conversations held in the sandbox with anyone else follow them.
   'Chat/getChatList': answers<typeof Chat.getChatList>((ctx) => {
     const uid = ctx.session.uid
     if (uid === null) return ctx.loggedOut()
     const reply = ctx.fixture<Reply<Chat.ChatListRow[]>>('Chat/getChatList')
-    if (uid === NO_MESSAGES_UID) return { ...reply, data: [] }
-    return { ...reply, data: uid === 1 ? reply.data : reply.data.filter((r) => text(r.touid) === '0') }
+    const recorded = uid === NO_MESSAGES_UID ? [] : uid === 1 ? reply.data : reply.data.filter((r) => text(r.touid) === '0')
+    return { ...reply, data: [...recorded, ...liveConversations(ctx, uid, new Set(recorded.map((r) => text(r.touid))))] }
   }),
 }

@@ -69,4 +69,22 @@ describe('sandbox replies of the user centre and the messages', () => {
     const merchant = await asker(3)
     expect(((await merchant('Chat/getChatList')).data as Array<{ touid: number }>).map((r) => r.touid)).toEqual([0])
   })
+
+  it('a conversation held in the sandbox is listed on both sides, latest last message first', async () => {
+    const sandbox = await createSandbox()
+    const [buyer, owner] = [sandbox.loginSession(null, 1), sandbox.loginSession(null, 21)]
+    const ask = async (session: string, action: string, body = ''): Promise<Answer> =>
+      JSON.parse((await sandbox.handle({ path: `/index.php/${action}`, contentType: 'application/x-www-form-urlencoded', body: Buffer.from(body), sessionId: session, origin: 'http://sandbox.test' })).body) as Answer
+    const rows = async (session: string) => (await ask(session, 'Chat/getChatList')).data as Array<{ touid: number; msg: string; touser: { u_nickname: string } }>
+    const recorded = (await rows(buyer)).map((r) => r.touid)
+    // The owner of an order's shop (21) and a merchant of the sample conversations (2) see their buyers.
+    expect((await rows(owner)).map((r) => r.touid)).toEqual([0])
+    expect((await rows(sandbox.loginSession(null, 2))).map((r) => r.touid)).toEqual([0, 1])
+
+    expect((await ask(buyer, 'Chat/sendMsg', 'type=text&touid=21&message=%E5%9C%A8%E5%90%97')).status).toBe(1)
+    expect((await ask(owner, 'Chat/sendMsg', 'type=img&touid=1&message=sandbox-static%2Fhome%2Fcar-1.svg')).status).toBe(1)
+    expect((await rows(buyer)).map((r) => r.touid)).toEqual([...recorded, 21])
+    expect((await rows(buyer)).at(-1)).toMatchObject({ touser: { u_nickname: '石家庄驰远汽车用品店' }, msg: '[图片]' })
+    expect((await rows(owner)).slice(1)).toMatchObject([{ touid: 1, touser: { u_nickname: '车友8000' }, msg: '[图片]' }])
+  })
 })
