@@ -143,15 +143,18 @@ describe('restaurant menu: logged out and failures', () => {
     expect(s.runtime.toasts.at(-1)).toBe('请先登录')
   })
 
-  it('"-1" as text counts as logged out on the add, other refusals stay silent', async () => {
+  it('the add shows the message of the number -1 only; "-1" as text and other refusals stay silent', async () => {
     const s = await open()
-    s.api.sandbox.override('food_cart/setCart', { status: '-1', msg: '登录已过期', data: '' })
+    s.api.sandbox.override('food_cart/setCart', { status: -1, msg: '登录已过期', data: '' })
     await s.tapIn(s.dish('招牌牛肉面'), 'choose-spec')
     await s.tap('spec-add')
     expect(s.runtime.toasts).toEqual(['登录已过期'])
-    s.api.sandbox.override('food_cart/setCart', { status: 0, msg: '库存不足', data: '' })
-    await s.tap('spec-add')
+    for (const status of ['-1', 0]) {
+      s.api.sandbox.override('food_cart/setCart', { status, msg: `拒绝 ${status}`, data: '' })
+      await s.tap('spec-add')
+    }
     expect(s.runtime.toasts).toEqual(['登录已过期'])
+    expect(s.api.sent('food_cart/setCart')).toHaveLength(3)
   })
 
   it('a refused menu stops every later reload, though cart changes are still sent', async () => {

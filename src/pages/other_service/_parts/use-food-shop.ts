@@ -2,7 +2,7 @@ import { computed, onMounted, ref } from 'vue'
 import * as Food from '@/api/food'
 import * as FoodCart from '@/api/food-cart'
 import { isSuccess, objectOf, toastReply } from '@/api/core'
-import { isLogin, isStatus } from '@/common/request'
+import { isLogin } from '@/common/request'
 import { toPages } from '@/common/nav'
 import { hideLoading, showLoading, toast } from '@/common/toast'
 import { useScreenQuery } from '@/composables/useScreenQuery'
@@ -75,7 +75,8 @@ export function useFoodShop() {
       return FoodCart.setCart(params).then(
         (reply) => {
           hideLoading()
-          if (showRefusal && isStatus(reply, -1)) toastReply(reply)
+          // This screen tests for the number -1 alone; the login guard above compares by value.
+          if (showRefusal && reply.status === -1) toastReply(reply)
           return getData()
         },
         () => hideLoading(),
