@@ -102,3 +102,50 @@ describe('food refund end to end', () => {
     expect(await view.locator('[data-role="service-money"]').innerText()).toBe('退款金额：￥8.00')
   })
 })
+
+describe('after-sale and food payment screens reached from the order list', () => {
+  // Read only: the sandbox's orders are shared by every browser test of the run.
+  it('"申请售后" opens the chooser and its form, "查看售后" the view and its edit screen', async () => {
+    const TO_RECEIVE = `${ORDERS}?state=4`
+    client = await openClient({ device: { launch: TO_RECEIVE }, loginUid: 1 })
+    const list = await client.screen(TO_RECEIVE)
+    const order = (title: string, has: string) => list.locator('[data-role="order"]').filter({ hasText: title }).filter({ has: list.locator(`[data-role="${has}"]`) })
+
+    await order('冰丝汽车坐垫', 'order-afterSale').locator('[data-role="order-afterSale"]').click()
+    const chooser = await client.screen('/pages/order/nav.html?canGoodsRefund=1&canGoodsBack=1&tid=2003')
+    await chooser.locator('[data-role="service-entry"]').nth(2).waitFor()
+    expect(await chooser.locator('[data-role="service-entry"]').allInnerTexts()).toEqual([
+      expect.stringContaining('我要退款(无需退货)'),
+      expect.stringContaining('我要退货退款'),
+      expect.stringContaining('我要换货'),
+    ])
+    await chooser.locator('[data-role="service-entry"]').nth(1).click()
+    const form = await client.screen('/pages/order/exchange.html?tid=2003&type=2')
+    await form.locator('[data-role="apply-line"]').nth(1).waitFor()
+    await until(async () => (await form.locator('[data-role="reason-type"] input').inputValue()) !== '', 'the first reason chosen')
+    expect(await form.locator('[data-role="refund-money"]').innerText()).toContain('￥683.7')
+    // Back through the header to the chooser, which stays beneath its form, and on to the list.
+    await form.locator('[aria-label="返回"]').click()
+    await until(async () => !(await client.windowIds()).includes('/pages/order/exchange.html?tid=2003&type=2'), 'the form to close')
+    await chooser.locator('[aria-label="返回"]').click()
+    await until(async () => (await client.windowIds()).at(-1) === TO_RECEIVE, 'the list on top')
+
+    await list.locator('[data-role="tab"]', { hasText: '退款/售后' }).click()
+    await order('行车记录仪 G580', 'order-viewAfterSale').locator('[data-role="order-viewAfterSale"]').click()
+    const view = await client.screen('/pages/order/service_detail.html?id=5001')
+    await view.locator('[data-role="service-no"]').waitFor()
+    await view.locator('[data-role="edit"]').click()
+    const edit = await client.screen('/pages/order/service_detail_edit.html?id=5001')
+    await edit.locator('[data-role="save-edit"]').waitFor()
+    expect(await edit.locator('[data-role="save-express"]').count()).toBe(0)
+  })
+
+  it('"去支付" on an unpaid food order opens the checkout with that order and no restaurant', async () => {
+    client = await openClient({ device: { launch: `${ORDERS}?state=2` }, loginUid: 1 })
+    const list = await client.screen(`${ORDERS}?state=2`)
+    await list.locator('[data-role="order"]').filter({ hasText: '红烧肉' }).locator('[data-role="order-pay"]').click()
+    const checkout = await client.screen('/pages/other_service/food_trade.html?tid=2007')
+    await checkout.locator('[data-role="line"]', { hasText: '红烧肉' }).waitFor()
+    expect((await client.requests('trade/foodTrade')).map((r) => r.params)).toEqual([{ bfid: '0', tid: '2007' }])
+  })
+})
