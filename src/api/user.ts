@@ -61,6 +61,9 @@ export interface UserProfile {
   /** Points balance: a number or number text, 0 or "0.00" when there are none. */
   u_score?: number | string
   u_huokuan?: number | string
+  /** 0 ordinary member, any other value VIP. */
+  u_level?: number | string
+  u_money?: number | string
 }
 
 export const userInfo = defineAction<void, Reply<UserProfile>>('User/userInfo')
@@ -88,6 +91,90 @@ export const delAddress = defineAction<{ id: number | string }, Reply<unknown>>(
 export const addressDetail = defineAction<{ id: number | string }, Reply<AddressRecord>>('User/addressDetail')
 /** Saves the form: a new address without `id`; an edit sends the stored record's other fields along as they came. */
 export const setAddress = defineAction<Record<string, unknown> & AddressRecord, Reply<unknown>>('User/setAddress')
+
+/** A balance kind of the finance records: `money`, `huokuan` (merchant funds), `score` (points), `bond` (deposit). */
+export type MoneyType = 'money' | 'huokuan' | 'score' | 'bond'
+
+/** One movement of a balance. */
+export interface FinanceRecord {
+  f_mark?: string
+  /** The change, a signed amount. */
+  f_balance_c?: number | string
+  f_time_text?: string
+  /** The balance after the change. */
+  f_balance?: number | string
+}
+
+/** One page of a balance's movements; the record screen opened without a kind sends 1. */
+export const getFinanceRecord = defineAction<{ p: number; moneyType: string | number }, Reply<FinanceRecord[]>>('User/getFinanceRecord', {
+  memberOnly: true,
+})
+
+/** What the withdrawal form starts from. */
+export interface DrawData {
+  user?: {
+    /** Withdrawable merchant funds. */
+    u_huokuan?: number | string
+    u_telphone_pre?: string
+    /** The amount compared with the minimum withdrawal of 100. */
+    u_balance?: number | string
+  }
+  /** The bank details of the last withdrawal. */
+  draw?: { bname?: string; btruename?: string; fenhang?: string; account?: string } | null
+  bank_name?: string[]
+}
+
+export const drawData = defineAction<void, Reply<DrawData>>('user/drawData', { memberOnly: true })
+
+/** A withdrawal of merchant funds, sent as typed: the server checks every field. */
+export type DrawApplyParams = {
+  money: string
+  btruename: string
+  account: string
+  bname: string
+  telphone: string
+  type: 'huokuan'
+  fenhang: string
+}
+
+export const drawApply = defineAction<DrawApplyParams, Reply<unknown>>('User/drawApply', { memberOnly: true })
+
+/** One withdrawal request with its state. */
+export interface DrawRecord {
+  mark?: string
+  money?: number | string
+  time?: string
+  /** State text. */
+  status?: string
+  /** Shown right after the state; may be empty. */
+  reason?: string
+}
+
+export const drawRecord = defineAction<{ p: number }, Reply<DrawRecord[]>>('user/drawRecord', { memberOnly: true })
+
+/** A coupon the member has claimed. */
+export interface UserCoupon {
+  uc_id?: number | string
+  uc_c_name?: string
+  /** The amount taken off. */
+  uc_c_discount?: number | string
+  /** The spending threshold. */
+  uc_c_max?: number | string
+  /** Expiry, Unix seconds. */
+  uc_endtime?: number | string
+  /** The shop's id for a shop's coupon, the activity's id otherwise. */
+  relative_id?: number | string
+}
+
+/** The member's coupons grouped by issuer: `type` 1 a shop, any other value a platform activity. */
+export interface CouponGroup {
+  type?: number | string
+  s_name?: string
+  imgurl?: string
+  coupon_list?: UserCoupon[]
+}
+
+export const myCoupon = defineAction<void, Reply<CouponGroup[]>>('user/myCoupon', { memberOnly: true })
 
 /** One group of the member's coupons usable on an order. */
 export interface TradeCouponGroup {
