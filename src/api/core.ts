@@ -25,7 +25,15 @@ export interface ActionOptions {
   memberOnly?: boolean
   /** Send the parameters as a JSON body instead of a form. */
   json?: boolean
+  /** The action answers its rows as a bare array, not in an envelope (a refusal still comes as an envelope). */
+  bareArray?: boolean
 }
+
+/**
+ * A reply the server sends without the envelope: a bare array of rows, or a bare record (which carries
+ * `status` only when it is a refusal, such as the logged-out reply).
+ */
+export type BareReply = unknown[] | { status?: number | string; msg?: string }
 
 /**
  * One server action: posts its parameters and resolves with the decoded reply,
@@ -46,7 +54,7 @@ export function actionUrl(path: string): string {
   return `${API_HOST}index.php/${path}`
 }
 
-export function defineAction<P extends Params | void = Params, R extends Reply = Reply>(
+export function defineAction<P extends Params | void = Params, R extends Reply | BareReply = Reply>(
   path: string,
   options: ActionOptions = {},
 ): Action<P, R> {
@@ -62,6 +70,7 @@ export function defineAction<P extends Params | void = Params, R extends Reply =
         },
         reject,
         options.json ? 'json' : undefined,
+        { bareArray: !!options.bareArray },
       )
     })
   return Object.assign(run, { path, memberOnly }) as Action<P, R>

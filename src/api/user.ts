@@ -1,5 +1,5 @@
 // User controller: what the buyer's screens ask of the member's account, the user-centre summary and the help items.
-import { defineAction, type Reply } from './core'
+import { defineAction, type Refusal, type Reply } from './core'
 
 /** Claims a shop coupon for the member. */
 export const getCoupon = defineAction<{ coupon_id: string | number }, Reply<unknown>>('user/getCoupon', { memberOnly: true })
@@ -183,3 +183,95 @@ export interface TradeCouponGroup {
 
 /** The member's coupons for an order of `use_range` ("food": a food order), in groups. */
 export const myTradeCoupon = defineAction<{ use_range: 'food' }, Reply<TradeCouponGroup[]>>('User/myTradeCoupon')
+
+/** The referral counts of the team summary: direct and indirect referrals. */
+export interface ReferralCounts {
+  zhitui_count?: Amount
+  jiantui_count?: Amount
+}
+export const tuijianUserCount = defineAction<void, Reply<ReferralCounts>>('user/tuijianUserCount')
+
+/** A referred member of the team summary; `u_regtime` is a ready-made text. */
+export interface ReferredMember {
+  u_head?: string
+  u_nickname?: string
+  /** The phone of the member who referred this one. */
+  tuijian_phone?: string
+  u_regtime?: string
+}
+export const tuijianUserList = defineAction<{ p: number }, Reply<ReferredMember[]>>('user/tuijianUserList')
+
+/** The membership card of the team screens; `seed_time` empty, zero or missing means no expiry. */
+export interface TeamCard {
+  u_head?: string
+  u_nickname?: string
+  u_level_text?: string
+  u_telphone?: string
+  seed_time?: string | number
+  total_tuandui?: Amount
+}
+
+/** The counters reply: the card and the four level counts (levels 0 to 3), both at top level. */
+export interface TeamCountsReply extends Reply<unknown> {
+  user?: TeamCard
+  team?: Amount[]
+}
+export const countTeam = defineAction<void, TeamCountsReply>('user/countTeam', { memberOnly: true })
+export const countZhitui = defineAction<void, TeamCountsReply>('user/countZhitui', { memberOnly: true })
+
+/** A team member row; `u_tuandui_level0` to `3` count the members of each level in that member's own team. */
+export interface TeamMember {
+  u_id?: number | string
+  u_head?: string
+  u_level_text?: string
+  u_nickname?: string
+  telphone?: string
+  regtime?: string
+  u_tuandui_level0?: Amount
+  u_tuandui_level1?: Amount
+  u_tuandui_level2?: Amount
+  u_tuandui_level3?: Amount
+}
+
+/** Team level filter `type`: 0 to 3, or the empty text for every level. */
+export type TeamLevel = '' | 0 | 1 | 2 | 3
+
+/**
+ * One page of the team list shown: `pid` the owner of the team (empty or 0 the member's own), with `w` the
+ * search text (team by level) or `isZhitui` 1 (direct referrals). The rows come as a bare array.
+ */
+export type UserTeamParams = { p: number; type: TeamLevel; pid: number | string } & ({ w: string } | { isZhitui: 1 })
+export const userTeam = defineAction<UserTeamParams, TeamMember[] | Refusal>('user/userTeam', { memberOnly: true, bareArray: true })
+
+/** The invitation picture the server draws for the member: its absolute address at top level. */
+export interface QrcodeReply extends Reply<unknown> {
+  url?: string
+}
+export const myQrcode = defineAction<void, QrcodeReply>('User/myQrcode')
+
+/** The sponsor of an assisted registration, answered as a bare record. */
+export interface SponsorRecord {
+  /** The member's phone as shown in the referrer field. */
+  u_telphone_show?: string
+  /** The member's phone as sent with the registration. */
+  u_telphone?: string
+  /** VIP registration slots left: above 0, a registration uses one and needs no payment. */
+  u_seed_level1?: Amount
+  status?: number | string
+  msg?: string
+}
+export const registerMember = defineAction<void, SponsorRecord>('User/registerMember', { memberOnly: true })
+
+/** Registers a member on their behalf; `payway` is always 5 (WeChat Pay). */
+export type RegisterMemberParams = {
+  telphone: string
+  pwd1: string
+  pwd2: string
+  identity: string
+  /** The sponsor's `u_telphone`. */
+  tuijian: string
+  name: string
+  payway: 5
+}
+/** On success with a payment due, `data` is a JSON text holding the payment parameter. */
+export const registerMemberDo = defineAction<RegisterMemberParams, Reply<string>>('User/registerMemberDo', { memberOnly: true })

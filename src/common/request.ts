@@ -67,6 +67,8 @@ export function request<T = unknown>(
   success: SuccessCallback<T>,
   fail?: FailureCallback,
   type?: string,
+  /** `bareArray`: the action answers its rows as a bare array (no envelope); it reaches `success` as it came. */
+  accept: { bareArray?: boolean } = {},
 ): void {
   const { body, contentType } = encodeBody(params, type)
   const controller = new AbortController()
@@ -88,7 +90,7 @@ export function request<T = unknown>(
         throw new TransportError('服务器返回的数据无法识别')
       }
       // The envelope is an object; an array or a bare value carries no status to test.
-      if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) throw new TransportError('服务器返回的数据无法识别')
+      if (reply === null || typeof reply !== 'object' || (Array.isArray(reply) && !accept.bareArray)) throw new TransportError('服务器返回的数据无法识别')
       return reply as ApiResponse<T>
     })
     .then(

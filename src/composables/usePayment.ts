@@ -30,9 +30,10 @@ export interface Payment {
   stPayWay(way?: PayWay): void
   /**
    * Requests the payment of an accepted order on the way's channel with the server's parameter, unchanged,
-   * and toasts "支付成功" or "支付失败". Way 3 never reaches the runtime. Resolves once, with the outcome.
+   * and toasts "支付成功" or "支付失败" (`quiet`: no toast, the screen tells the outcome its own way). Way 3
+   * never reaches the runtime. Resolves once, with the outcome.
    */
-  pay(way: PayWay, param: unknown): Promise<PayOutcome>
+  pay(way: PayWay, param: unknown, options?: { quiet?: boolean }): Promise<PayOutcome>
 }
 
 /**
@@ -56,7 +57,7 @@ export function usePayment(preselected: PayWay): Payment {
     lookup = Promise.resolve()
   }
 
-  async function pay(way: PayWay, param: unknown): Promise<PayOutcome> {
+  async function pay(way: PayWay, param: unknown, options: { quiet?: boolean } = {}): Promise<PayOutcome> {
     const id = PAY_WAYS[way]?.channel
     if (!id) return 'none'
     // A payment asked for while the lookup is still under way waits for it rather than going out on no channel.
@@ -71,7 +72,7 @@ export function usePayment(preselected: PayWay): Payment {
         paid = false
       }
     }
-    toast(paid ? '支付成功' : '支付失败')
+    if (!options.quiet) toast(paid ? '支付成功' : '支付失败')
     return paid ? 'paid' : 'failed'
   }
 
