@@ -40,7 +40,7 @@ interface AccountState {
 export const SANDBOX_SMS_CODE = process.env.SANDBOX_SMS_CODE || '12345'
 const CODE_VALID_MS = 10 * 60 * 1000
 const PURPOSES = ['register', 'find', 'wxBind', 'setPwd'] as const
-type Purpose = (typeof PURPOSES)[number]
+export type Purpose = (typeof PURPOSES)[number]
 
 /**
  * How `Login/wxLogin` answers the sample WeChat identities that are not bound
@@ -94,28 +94,28 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 const byPhone = (ctx: ActionContext, phone: string): Account | undefined => accounts(ctx).accounts.find((a) => a.phone === phone)
 const isMobile = (phone: string): boolean => /^1\d{10}$/.test(phone)
 
-function passwordMatches(a: Account, password: string): boolean {
+export function passwordMatches(a: Account, password: string): boolean {
   return timingSafeEqual(Buffer.from(a.hash, 'hex'), Buffer.from(hashPassword(password, a.salt), 'hex'))
 }
 
-function setPassword(a: Account, password: string): void {
+export function setPassword(a: Account, password: string): void {
   a.salt = randomBytes(8).toString('hex')
   a.hash = hashPassword(password, a.salt)
 }
 
 /** The server's password rules; null when both texts pass. */
-function passwordProblem(pwd1: string, pwd2: string): string | null {
+export function passwordProblem(pwd1: string, pwd2: string): string | null {
   if (pwd1.length < 6 || pwd1.length > 20) return '密码长度6-20位'
   if (pwd1 !== pwd2) return '两次输入的密码不一致'
   return null
 }
 
-function codeMatches(ctx: ActionContext, purpose: Purpose, phone: string, code: string): boolean {
+export function codeMatches(ctx: ActionContext, purpose: Purpose, phone: string, code: string): boolean {
   const sent = accounts(ctx).codes[`${purpose}:${phone}`]
   return !!sent && code !== '' && sent.code === code && Date.now() - sent.at <= CODE_VALID_MS
 }
 
-function spendCode(ctx: ActionContext, purpose: Purpose, phone: string): void {
+export function spendCode(ctx: ActionContext, purpose: Purpose, phone: string): void {
   delete accounts(ctx).codes[`${purpose}:${phone}`]
 }
 

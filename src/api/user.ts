@@ -61,6 +61,12 @@ export interface UserProfile {
   /** Points balance: a number or number text, 0 or "0.00" when there are none. */
   u_score?: number | string
   u_huokuan?: number | string
+  /** Birthday in Unix seconds. */
+  u_birthday?: number | string
+  /** "1" male, "2" female, anything else not given. */
+  u_gender?: number | string
+  /** The number the phone-number change shows as the current one and sends its code to. */
+  u_loginname_pre?: string
   /** 0 ordinary member, any other value VIP. */
   u_level?: number | string
   u_money?: number | string
@@ -183,6 +189,39 @@ export interface TradeCouponGroup {
 
 /** The member's coupons for an order of `use_range` ("food": a food order), in groups. */
 export const myTradeCoupon = defineAction<{ use_range: 'food' }, Reply<TradeCouponGroup[]>>('User/myTradeCoupon')
+
+/** Sets the avatar to an uploaded picture (`file`: its absolute address); the new address comes back at top level. */
+export interface HeadReply extends Reply<unknown> {
+  imgurl?: string
+}
+export const setHead = defineAction<{ file: string }, HeadReply>('user/setHead')
+export const setSex = defineAction<{ sex: string }, Reply<unknown>>('user/setSex')
+/** `birthday`: "YYYY-MM-DD". */
+export const setBirthday = defineAction<{ birthday: string }, Reply<unknown>>('user/setBirthday')
+export const setName = defineAction<{ nickname: string }, Reply<unknown>>('User/setName')
+/** Real-name certification: the server decides on it later. */
+export const userReal = defineAction<{ truename: string; idcard: string; pic1: string; pic2: string }, Reply<unknown>>('user/userReal')
+/** Changes the login number: `telphone` the current number (the code went to it), `new_telphone` the new one. */
+export const setTelphone = defineAction<{ telphone: string; new_telphone: string; code: string }, Reply<unknown>>('user/setTelphone')
+export const setPassword = defineAction<{ old_pwd: string; pwd1: string; pwd2: string }, Reply<unknown>>('user/setPassword')
+
+/**
+ * The member's identity information, answered at top level beside `status`
+ * (no `data` envelope). Fields the screen does not know travel back unchanged.
+ */
+export interface InfoRecord {
+  u_info_truename?: string
+  u_info_telphone?: string
+  tuijian_name?: string
+  tuijian_phone?: string
+  u_info_identity_facade?: string
+  u_info_identity_back?: string
+  u_info_passport?: string
+  [field: string]: unknown
+}
+export type InfoReply = Reply<unknown> & InfoRecord
+export const info = defineAction<void, InfoReply>('User/info', { memberOnly: true })
+export const saveInfo = defineAction<{ info: InfoRecord }, Reply<unknown>>('User/saveInfo')
 
 /** The referral counts of the team summary: direct and indirect referrals. */
 export interface ReferralCounts {

@@ -12,6 +12,8 @@ export interface PickOptions {
   /** Target width in px (750 for most pictures); absent uploads at the picture's own size. */
   width?: number
   multiple?: boolean
+  /** The action address the pictures go to, when not the shared upload action (a folder in its query, say). */
+  url?: string
 }
 
 export interface Upload {
@@ -45,7 +47,7 @@ export function useUpload(): Upload {
           type: index,
           width: options.width,
           multiple: options.multiple === true,
-          url: UPLOAD_URL,
+          url: options.url ?? UPLOAD_URL,
           onSuccess: (reply) => results.push({ reply }),
           onError: (error) => results.push({ error }),
           loading: () => showLoading('上传中'),
