@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // Generates src/static/assets/area_data.json, the region tree shipped with the
-// client (province -> city -> district, keyed by GB/T 2260 division codes).
+// client (province -> city -> district, keyed by GB/T 2260 division codes). The
+// build copies the file unchanged as an asset of its own, which the screens fetch
+// at run time (src/common/region.ts).
 //
 // Source: the npm package gb2260@0.6.0, revision file lib/201410.json (the
 // GB/T 2260 codes as of 2014-10-31, the last edition in which Beijing still

@@ -1,10 +1,34 @@
 /**
  * The region tree as the screens read it: every level walked by code in rising
  * order, the city list of the city picker, and names <-> codes.
+ *
+ * The tree (about 50 KB gzip) is a static JSON file fetched once when a screen
+ * first asks for it, not part of any screen's script; the walks below take the
+ * fetched tree.
  */
-import { area_data, type AreaTree, type CityNode, type DistrictNode, type ProvinceNode } from '@/static/assets/area_data'
+import type { AreaTree, CityNode, DistrictNode, ProvinceNode } from '@/static/assets/area_data'
+import treeUrl from '@/static/assets/area_data.json?url'
 
 export type { AreaTree, CityNode, DistrictNode, ProvinceNode }
+
+let pending: Promise<AreaTree> | null = null
+
+/**
+ * The region tree, fetched once per page and shared by every caller; a failed
+ * fetch is forgotten, so the next call tries again.
+ */
+export function loadRegionTree(): Promise<AreaTree> {
+  pending ??= fetch(treeUrl)
+    .then((res) => {
+      if (!res.ok) throw new Error(`region tree: HTTP ${res.status}`)
+      return res.json() as Promise<AreaTree>
+    })
+    .catch((e: unknown) => {
+      pending = null
+      throw e
+    })
+  return pending
+}
 
 /** The nodes of one map of the tree, by code in rising order (whatever order the map was built in). */
 function byCode<T extends { id: string }>(map: Record<string, T> | undefined): T[] {
@@ -13,7 +37,7 @@ function byCode<T extends { id: string }>(map: Record<string, T> | undefined): T
 
 // The three cascading levels (the address editor's province, city and district choices).
 
-export function provincesOf(tree: AreaTree = area_data): ProvinceNode[] {
+export function provincesOf(tree: AreaTree): ProvinceNode[] {
   return byCode(tree)
 }
 
@@ -26,7 +50,7 @@ export function districtsOf(city: CityNode | null | undefined): DistrictNode[] {
 }
 
 /** First province, in code order, named `name`. */
-export function provinceNamed(name: string, tree: AreaTree = area_data): ProvinceNode | undefined {
+export function provinceNamed(name: string, tree: AreaTree): ProvinceNode | undefined {
   return name ? provincesOf(tree).find((p) => p.areaname === name) : undefined
 }
 
@@ -41,7 +65,7 @@ export function districtNamed(city: CityNode | null | undefined, name: string): 
 }
 
 /** The name of any node, by its code; undefined for a code not in the tree. */
-export function nameOfCode(code: string | number, tree: AreaTree = area_data): string | undefined {
+export function nameOfCode(code: string | number, tree: AreaTree): string | undefined {
   const id = String(code)
   if (!/^\d{6}$/.test(id)) return undefined
   const province = tree[`${id.slice(0, 2)}0000`]
@@ -57,7 +81,7 @@ export function nameOfCode(code: string | number, tree: AreaTree = area_data): s
 }
 
 /** The code of the first node, in code order, named `name` (a province, a city or a district). */
-export function codeOfName(name: string, tree: AreaTree = area_data): string | undefined {
+export function codeOfName(name: string, tree: AreaTree): string | undefined {
   if (!name) return undefined
   for (const province of provincesOf(tree)) {
     if (province.areaname === name) return province.id
@@ -117,7 +141,7 @@ const LETTER = /^[A-Z]$/
  * Every city, province by province, each province's cities in code order; a
  * placeholder is replaced, in its place, by the towns beneath it (code order).
  */
-export function pickerCities(tree: AreaTree = area_data): PickerCity[] {
+export function pickerCities(tree: AreaTree): PickerCity[] {
   const out: PickerCity[] = []
   for (const province of provincesOf(tree)) {
     for (const city of citiesOf(province)) {

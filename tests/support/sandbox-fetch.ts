@@ -1,4 +1,6 @@
 import { Buffer } from 'node:buffer'
+import { readFile } from 'node:fs/promises'
+import { resolve } from 'node:path'
 import { createSandbox, normalizeAction, TransportFailure, type Sandbox } from '../../sandbox/app'
 
 export interface SandboxFetch {
@@ -17,6 +19,17 @@ function bodyBuffer(body: BodyInit | null | undefined): Buffer {
   throw new Error('unsupported body in screen test')
 }
 
+// The test runner runs from the checkout's root.
+const ROOT = process.cwd()
+
+async function clientFile(path: string): Promise<Response> {
+  try {
+    return new Response(await readFile(resolve(ROOT, `.${path}`)), { status: 200, headers: { 'content-type': 'application/json' } })
+  } catch {
+    return new Response('not found', { status: 404 })
+  }
+}
+
 /**
  * Sends the screen's requests to an in-process sandbox (the same actions and
  * recorded replies the local API server answers), with one session cookie.
@@ -27,6 +40,8 @@ export async function installSandboxFetch(options: { loginUid?: number } = {}): 
   let sessionId: string | null = options.loginUid ? sandbox.loginSession(null, options.loginUid) : null
   const fake = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
     const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, 'http://localhost/')
+    // A static file of the client's own (a Vite asset URL, /src/... under the test runner) comes from the checkout.
+    if (url.pathname.startsWith('/src/') && url.pathname.endsWith('.json')) return clientFile(url.pathname)
     let body: Buffer
     let contentType = new Headers(init.headers).get('content-type') ?? ''
     if (init.body instanceof FormData) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   LETTERS,
   PLACEHOLDER_CITY_CODES,
@@ -14,8 +14,9 @@ import {
   provincesOf,
   type AreaTree,
 } from '../../../src/common/region'
+import { area_data as shippedTree } from '../../../src/static/assets/area_data'
 
-const cities = pickerCities()
+const cities = pickerCities(shippedTree)
 const groups = groupByInitial(cities)
 const group = (letter: string) => groups.find((g) => g.letter === letter)?.cities.map((c) => c.areaname) ?? []
 const ascending = (codes: string[]) => codes.every((c, i) => i === 0 || Number(codes[i - 1]) < Number(c))
@@ -89,33 +90,72 @@ describe('city list of the city picker', () => {
 
 describe('three levels and names <-> codes', () => {
   it('cascades province -> city -> district in code order, keeping the placeholder city for addresses', () => {
-    const beijing = provinceNamed('北京')
+    const beijing = provinceNamed('北京', shippedTree)
     expect(citiesOf(beijing).map((c) => c.areaname)).toEqual(['北京市'])
     const districts = districtsOf(cityNamed(beijing, '北京市')).map((d) => d.id)
     expect(districts.indexOf('110228')).toBeGreaterThan(districts.indexOf('110117'))
-    const hubei = provinceNamed('湖北省')
+    const hubei = provinceNamed('湖北省', shippedTree)
     expect(citiesOf(hubei).map((c) => c.id)).toContain('429000')
     expect(districtsOf(cityNamed(hubei, '省直辖县级行政区划')).map((d) => d.areaname)).toEqual(['仙桃市', '潜江市', '天门市', '神农架林区'])
     expect(districtNamed(cityNamed(hubei, '省直辖县级行政区划'), '天门市')?.id).toBe('429006')
   })
 
   it('finds nothing for unknown names and codes', () => {
-    expect(provinceNamed('火星省')).toBeUndefined()
-    expect(citiesOf(provinceNamed('火星省'))).toEqual([])
-    expect(cityNamed(provinceNamed('河北省'), '北京市')).toBeUndefined()
+    expect(provinceNamed('火星省', shippedTree)).toBeUndefined()
+    expect(citiesOf(provinceNamed('火星省', shippedTree))).toEqual([])
+    expect(cityNamed(provinceNamed('河北省', shippedTree), '北京市')).toBeUndefined()
     expect(districtsOf(undefined)).toEqual([])
-    expect(nameOfCode('999999')).toBeUndefined()
-    expect(nameOfCode('abc')).toBeUndefined()
-    expect(codeOfName('')).toBeUndefined()
+    expect(nameOfCode('999999', shippedTree)).toBeUndefined()
+    expect(nameOfCode('abc', shippedTree)).toBeUndefined()
+    expect(codeOfName('', shippedTree)).toBeUndefined()
   })
 
   it('maps codes to names and back at every level', () => {
-    expect(nameOfCode('130000')).toBe('河北省')
-    expect(nameOfCode('140400')).toBe('长治市')
-    expect(nameOfCode('110228')).toBe('密云县')
-    expect(nameOfCode(659001)).toBe('石河子市')
-    expect(codeOfName('长治市')).toBe('140400')
-    expect(codeOfName('北京')).toBe('110000')
-    expect(codeOfName('密云县')).toBe('110228')
+    expect(nameOfCode('130000', shippedTree)).toBe('河北省')
+    expect(nameOfCode('140400', shippedTree)).toBe('长治市')
+    expect(nameOfCode('110228', shippedTree)).toBe('密云县')
+    expect(nameOfCode(659001, shippedTree)).toBe('石河子市')
+    expect(codeOfName('长治市', shippedTree)).toBe('140400')
+    expect(codeOfName('北京', shippedTree)).toBe('110000')
+    expect(codeOfName('密云县', shippedTree)).toBe('110228')
+  })
+})
+
+describe('fetching the tree', () => {
+  const reply = (status: number) => new Response(status === 200 ? JSON.stringify(shippedTree) : 'gone', { status })
+
+  it('fetches the file once for every caller and hands each the same tree', async () => {
+    vi.resetModules()
+    const fetch = vi.fn(async () => reply(200))
+    vi.stubGlobal('fetch', fetch)
+    try {
+      const { loadRegionTree } = await import('../../../src/common/region')
+      const [a, b] = await Promise.all([loadRegionTree(), loadRegionTree()])
+      expect(await loadRegionTree()).toBe(a)
+      expect(b).toBe(a)
+      expect(fetch).toHaveBeenCalledTimes(1)
+      expect(String((fetch.mock.calls[0] as unknown[])[0])).toMatch(/area_data.*\.json$/)
+      expect(provinceNamed('北京', a)?.id).toBe('110000')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it.each([
+    ['an HTTP error', () => Promise.resolve(reply(404))],
+    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('after %s, the next call fetches again', async (_case, failure) => {
+    vi.resetModules()
+    const fetch = vi.fn<() => Promise<Response>>().mockImplementationOnce(failure).mockImplementation(async () => reply(200))
+    vi.stubGlobal('fetch', fetch)
+    try {
+      const { loadRegionTree } = await import('../../../src/common/region')
+      await expect(loadRegionTree()).rejects.toThrow()
+      const tree = await loadRegionTree()
+      expect(Object.keys(tree)).toHaveLength(34)
+      expect(fetch).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })
