@@ -5,6 +5,9 @@ import { closeToast } from 'vant'
 import { setRuntime } from '../../src/runtime'
 import { restoreScreens } from './screen'
 import { resetLoginGuard } from '../../src/common/request'
+// Rich text loads its sanitiser as a chunk of its own: loaded once here, so a screen's first settle finds
+// it as a browser with the chunk cached would, not after the test runner's first transform of it.
+await import('../../src/common/richtext')
 
 enableAutoUnmount(afterEach)
 
