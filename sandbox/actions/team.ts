@@ -27,7 +27,7 @@ interface Member {
   regtime: string
 }
 
-/** The sample member's team: 4 direct referrals; the first has 9 below it, the second 2, and some go deeper. */
+/** The sample member's team of 12: 4 direct referrals; the first has 6 below it over two levels, the second 2. */
 function sampleTeam(): Member[] {
   const members: Member[] = []
   let next = 101
@@ -41,9 +41,9 @@ function sampleTeam(): Member[] {
   const li = add(SAMPLE_UID, 1, '李女士')
   add(SAMPLE_UID, 0, '张先生')
   add(SAMPLE_UID, 3, '赵店长')
-  for (let i = 0; i < 9; i++) {
-    const id = add(wang, (i % 3 === 0 ? 1 : 0) as Member['level'], `王的朋友${i + 1}`)
-    if (i < 3) add(id, 0, `朋友的朋友${i + 1}`)
+  for (let i = 0; i < 4; i++) {
+    const id = add(wang, (i % 2 === 0 ? 1 : 0) as Member['level'], `王的朋友${i + 1}`)
+    if (i < 2) add(id, 0, `朋友的朋友${i + 1}`)
   }
   add(li, 0, '李的同事')
   add(li, 1, '李的邻居')
