@@ -314,3 +314,76 @@ export type RegisterMemberParams = {
 }
 /** On success with a payment due, `data` is a JSON text holding the payment parameter. */
 export const registerMemberDo = defineAction<RegisterMemberParams, Reply<string>>('User/registerMemberDo', { memberOnly: true })
+
+/** `coll_type`: 1 the collected goods and cars, 2 the followed shops. */
+export type CollType = 1 | 2
+
+/** A collection entry: a collected item (type 1) or a followed shop (type 2); `check` is the client's own selection. */
+export interface CollectionRow {
+  /** The entry's id: what a removal sends. */
+  c_id: number | string
+  imgurl?: string
+  g_name?: string
+  g_price?: Amount
+  /** Members who collected the item, or the shop's followers. */
+  collection_count?: Amount
+  s_id?: number | string
+  s_show_img?: string
+  s_name?: string
+  s_addr_prov?: string
+  s_addr_city?: string
+  s_addr_area?: string
+  s_addr_addr?: string
+  check?: boolean | number
+}
+
+/** One page of the member's collections of a kind; an empty page (or none) after the last. */
+export const myColl = defineAction<{ p: number; type: CollType }, Reply<CollectionRow[]>>('user/myColl', { memberOnly: true })
+
+/** Removes collections or follows by their `c_id`, joined by ",". */
+export const cancelColl = defineAction<{ id: string }, Reply<unknown>>('user/cancelColl', { memberOnly: true })
+
+/** A footprint: `type` 1 goods, 2 car, 3 car service, 4 restaurant, any other an other service; `fid` the viewed record's id. */
+export interface FootprintRow {
+  /** The footprint's id: what a removal sends. */
+  id: number | string
+  type?: number | string
+  fid?: number | string
+  imgurl?: string
+  price?: Amount
+  check?: boolean | number
+}
+
+/** Footprints of one day window, grouped by the server's date keys; an empty array when nothing is left. */
+export type FootprintGroups = Record<string, FootprintRow[]> | []
+
+/** One page (counted per day) of the footprints between two dates. */
+export const myFoot = defineAction<{ p: number; start_time: string; end_time: string }, Reply<FootprintGroups>>('user/myFoot', { memberOnly: true })
+
+/** Removes footprints by their `id`, joined by ",". */
+export const myFootDel = defineAction<{ id: string }, Reply<unknown>>('user/myFootDel', { memberOnly: true })
+
+/** A question: `iq_type` 1 single choice, any other value multiple choice; each option's text is also its answer. */
+export interface Question {
+  iq_id: number | string
+  iq_type?: number | string
+  iq_title?: string
+  iq_value?: string[]
+}
+
+/** The questionnaire offered to the member; `i_content` is rich text. */
+export interface Questionnaire {
+  i_id: number | string
+  i_title?: string
+  i_content?: string
+  question?: Question[]
+}
+
+export const investigationDetail = defineAction<void, Reply<Questionnaire>>('user/investigationDetail', { memberOnly: true })
+
+/** The answers keyed by `iq_id`, each the list of chosen option texts ("" where a form cannot carry an empty list). */
+export type AnswerParams = Record<string, string[] | ''>
+
+export const subInvestigation = defineAction<{ id: number | string; answerList: AnswerParams }, Reply<unknown>>('user/subInvestigation', {
+  memberOnly: true,
+})
