@@ -156,7 +156,7 @@ export const actions: ActionTable = {
   'User/info': answers<typeof User.info>((ctx) => {
     const m = member(ctx)
     if (!m) return ctx.loggedOut()
-    const record = ctx.fixture<User.InfoReply>('User/info')
+    const { $memberOnly: _mark, ...record } = ctx.fixture<User.InfoReply & { $memberOnly?: boolean }>('User/info')
     return { ...record, u_id: m.uid, ...changes(ctx, m.uid).info, status: 1 }
   }),
 
