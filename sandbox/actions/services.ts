@@ -18,20 +18,23 @@ const commaList = (v: unknown): string[] =>
     .map((s) => s.trim())
     .filter(Boolean)
 
-/** The car-service categories each repair page is listed under. */
+/**
+ * The car-service categories each repair page is listed under: the list's tabs (1 to 5) and the category
+ * tree's car-service tiles (8011 洗车, 8012 小保养), so a tile of the category hub opens a list with rows.
+ */
 const REPAIR_CATEGORIES: Record<string, string[]> = {
-  '1': ['1', '4'],
+  '1': ['1', '4', '8012'],
   '2': ['2'],
-  '3': ['1', '3'],
+  '3': ['1', '3', '8011', '8012'],
   '4': ['4'],
   '5': ['2'],
   '6': ['3'],
   '7': ['2'],
-  '8': ['1', '2'],
-  '9': ['1'],
+  '8': ['1', '2', '8012'],
+  '9': ['1', '8012'],
   '10': ['2'],
   '11': ['5'],
-  '12': ['3'],
+  '12': ['3', '8011'],
 }
 
 /** What the filter values of module 5 ("服务") match in a page's service text. */

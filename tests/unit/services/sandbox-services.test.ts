@@ -30,6 +30,9 @@ describe('sandbox replies of the service screens', () => {
     expect(await names('Repair/repairList', 'p=1&cat=5')).toEqual(['道路救援 24 小时服务站'])
     expect(await names('Repair/repairList', `p=1&sc_values=${encodeURIComponent('洗车,')}`)).toEqual(['车享家汽车养护中心', '车乐洗车房'])
     expect(await names('Repair/repairList', 'p=1&cat=99')).toEqual([])
+    // The category hub's car-service tiles (洗车, 小保养) are no tab of the list, yet have pages.
+    expect(await names('Repair/repairList', 'p=1&cat=8011')).toEqual(['车享家汽车养护中心', '车乐洗车房'])
+    expect(await names('Repair/repairList', 'p=1&cat=8012')).toHaveLength(4)
     expect(await names('Shop/foodAndOtheShopList', 'p=1&cat=14&mid=2')).toEqual(['时光印象摄影', '小脚丫儿童摄影'])
     expect(await names('Shop/foodAndOtheShopList', 'p=1&mid=1')).toHaveLength(7)
   })
