@@ -39,7 +39,7 @@ export function openWindows(runtime: FakeRuntime, opener?: string): { tab: FakeW
 }
 
 /** Taps, in the picker inside `root`, the option of each column that reads `texts[i]`, then confirms. */
-export async function choose(s: MountedScreen, root: HTMLElement, ...texts: string[]): Promise<void> {
+export async function choose(s: Pick<MountedScreen, 'settle'>, root: HTMLElement, ...texts: string[]): Promise<void> {
   for (const [i, text] of texts.entries()) {
     const column = root.querySelectorAll('.van-picker-column')[i]
     const item = Array.from(column.querySelectorAll<HTMLElement>('.van-picker-column__item')).find((e) => e.textContent?.trim() === text)
