@@ -242,11 +242,12 @@ export const actions: ActionTable = {
     return ctx.fixture('Goods/getTopCategory')
   }),
 
-  // The recorded reviews are item 402's; `score_type` 1 to 3 keeps one rating; 10 a page.
+  // The recorded reviews are goods item 402's and car 101's; `score_type` 1 to 3 keeps one rating; 10 a page.
   'Goods/goodsPingjia': answers<typeof Goods.goodsPingjia>((ctx) => {
-    const reply = ctx.fixture<Ok<Review[]>>('Goods/goodsPingjia')
+    const id = text(ctx.params.id)
+    const reply = ctx.fixture<Ok<Review[]>>(id === '101' ? 'Goods/goodsPingjia_101' : 'Goods/goodsPingjia')
     const type = text(ctx.params.score_type) || '0'
-    let rows = text(ctx.params.id) === '402' ? reply.data : []
+    let rows = id === '402' || id === '101' ? reply.data : []
     if (type !== '0') rows = rows.filter((r) => text(r.score) === type)
     return { ...reply, data: ctx.page(rows, 10).map(({ score: _s, ...row }) => row) }
   }),

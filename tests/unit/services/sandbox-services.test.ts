@@ -37,6 +37,16 @@ describe('sandbox replies of the service screens', () => {
     expect(await names('Shop/foodAndOtheShopList', 'p=1&mid=1')).toHaveLength(7)
   })
 
+  it('answers car 101’s reviews as its detail counts them: 12 in all, 11 good, 1 medium, none bad', async () => {
+    const sandbox = await createSandbox()
+    const total = async (type: number) => {
+      let n = 0
+      for (let p = 1; p <= 3; p++) n += rows(await ask(sandbox, 'Goods/goodsPingjia', `p=${p}&id=101&score_type=${type}`)).length
+      return n
+    }
+    expect([await total(0), await total(1), await total(2), await total(3)]).toEqual([12, 11, 1, 0])
+  })
+
   it('follows per session: logged out -1, an unknown id refused, op 1 then 0 or 2 reflected in the records', async () => {
     const sandbox = await createSandbox()
     expect(await ask(sandbox, 'shop/collSet', 'id=21&op=1')).toMatchObject({ status: -1 })
@@ -61,7 +71,7 @@ describe('sandbox replies of the service screens', () => {
     expect(rows(await ask(sandbox, 'Other/getOtherItem', 'oid=5'))).toEqual([])
     expect(await ask(sandbox, 'goods/getTopCategory', 'sid=31')).toMatchObject({ status: 0 })
     expect(await ask(sandbox, 'goods/getSlideCategoryImg', 'id=201')).toMatchObject({ status: 0 })
-    expect(rows(await ask(sandbox, 'Goods/goodsPingjia', 'p=1&id=101&score_type=0'))).toEqual([])
+    expect(rows(await ask(sandbox, 'Goods/goodsPingjia', 'p=1&id=201&score_type=0'))).toEqual([])
     expect(rows(await ask(sandbox, 'goods/goodsList', 'p=1&sid=21&tcat=601')).map((r) => r.g_id)).toEqual([1402, 1407])
   })
 })
