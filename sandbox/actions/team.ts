@@ -105,7 +105,7 @@ function counts(ctx: ActionContext, uid: number, direct: boolean): User.TeamCoun
       u_head: account?.head || head(ctx, uid),
       u_nickname: account?.nickname || `车友${uid}`,
       u_level_text: uid === SAMPLE_UID ? '店长' : '普通会员',
-      u_telphone: account?.phone ?? '',
+      u_telphone: phoneOf(ctx, uid),
       // The sample member's membership lasts; the others run out on a date.
       seed_time: uid === SAMPLE_UID ? 0 : '2027-06-30',
       total_tuandui: shown.length,
@@ -118,9 +118,20 @@ function counts(ctx: ActionContext, uid: number, direct: boolean): User.TeamCoun
 const samplePayParam = (phone: string): string =>
   JSON.stringify({ appid: 'wx-sandbox', partnerid: '1900000109', prepayid: `wx-sandbox-${phone}`, package: 'Sign=WXPay', noncestr: 'sandbox', timestamp: '1798761600', sign: 'sandbox' })
 
+/** A member's phone: the account's, or the one its recorded summary gives (the sample merchants and the plain member). */
+function phoneOf(ctx: ActionContext, uid: number): string {
+  const own = findAccount(ctx, uid)?.phone
+  if (own) return own
+  try {
+    return text(ctx.fixture<{ data: { u_loginname?: string } }>(`User/index_${uid}`).data.u_loginname)
+  } catch {
+    return ''
+  }
+}
+
 function isRegistered(ctx: ActionContext, phone: string): boolean {
   if (team(ctx).registered.includes(phone)) return true
-  for (let uid = 1; uid <= 7; uid++) if (findAccount(ctx, uid)?.phone === phone) return true
+  for (let uid = 1; uid <= 7; uid++) if (phoneOf(ctx, uid) === phone) return true
   return false
 }
 
@@ -141,7 +152,7 @@ export const actions: ActionTable = {
       (m): User.ReferredMember => ({
         u_head: head(ctx, m.u_id),
         u_nickname: m.u_nickname,
-        tuijian_phone: m.parent === uid ? (findAccount(ctx, uid)?.phone ?? '') : (all.find((p) => p.u_id === m.parent)?.telphone ?? ''),
+        tuijian_phone: m.parent === uid ? phoneOf(ctx, uid) : (all.find((p) => p.u_id === m.parent)?.telphone ?? ''),
         u_regtime: m.regtime,
       }),
     )
@@ -180,7 +191,7 @@ export const actions: ActionTable = {
   'User/registerMember': answers<typeof User.registerMember>((ctx) => {
     const uid = ctx.session.uid
     if (uid === null) return ctx.loggedOut()
-    const phone = findAccount(ctx, uid)?.phone ?? ''
+    const phone = phoneOf(ctx, uid)
     return { u_telphone_show: phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'), u_telphone: phone, u_seed_level1: team(ctx).slots[uid] ?? 0 }
   }),
 
@@ -195,7 +206,7 @@ export const actions: ActionTable = {
     if (!/^\d{17}[\dXx]$/.test(text(ctx.params.identity))) return ctx.fail('请输入正确的身份证号码')
     if (pwd1.length < 6 || pwd1.length > 20) return ctx.fail('密码长度6-20位')
     if (pwd1 !== ctx.params.pwd2) return ctx.fail('两次输入的密码不一致')
-    if (text(ctx.params.tuijian) !== (findAccount(ctx, uid)?.phone ?? '')) return ctx.fail('推荐人有误')
+    if (text(ctx.params.tuijian) !== phoneOf(ctx, uid)) return ctx.fail('推荐人有误')
     if (text(ctx.params.payway) !== '5') return ctx.fail('请选择支付方式')
     const state = team(ctx)
     const slots = state.slots[uid] ?? 0

@@ -25,6 +25,7 @@ describe('sandbox team, invitation and assisted registration', () => {
     expect(await ask('user/userTeam', 'p=1&type=&pid=&w=')).toHaveLength(10)
     expect(await ask('user/userTeam', 'p=1&type=&pid=9999&w=')).toEqual([])
     expect(await (await asker(7))('user/userTeam', 'p=1&type=&pid=0&isZhitui=1')).toEqual([])
+    expect(await (await asker(7))('User/registerMember')).toMatchObject({ u_telphone: '13800138007', u_seed_level1: 0 })
   })
 
   it('two slots pay two registrations; the third is paid by WeChat with a JSON parameter; a phone registered once is refused', async () => {
