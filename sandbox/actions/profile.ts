@@ -58,7 +58,7 @@ export const actions: ActionTable = {
     if (!m) return ctx.loggedOut()
     const reply = ctx.fixture<Reply<User.UserProfile>>('User/userInfo')
     const own = changes(ctx, m.uid)
-    const profile: User.UserProfile = { u_gender: '0', u_birthday: 0, ...reply.data, u_id: m.uid }
+    const profile: User.UserProfile = { u_gender: '0', u_birthday: Date.UTC(1990, 5, 7, 12) / 1000, ...reply.data, u_id: m.uid }
     if (m.account) {
       profile.u_loginname = m.account.phone
       profile.u_loginname_pre = m.account.phone
