@@ -5,9 +5,15 @@ import { closeToast } from 'vant'
 import { setRuntime } from '../../src/runtime'
 import { restoreScreens } from './screen'
 import { resetLoginGuard } from '../../src/common/request'
-// Rich text loads its sanitiser as a chunk of its own: loaded once here, so a screen's first settle finds
-// it as a browser with the chunk cached would, not after the test runner's first transform of it.
-await import('../../src/common/richtext')
+// Parts the screens fetch on first use (the rich text's sanitiser, pop-ups opened by a tap, the picture
+// preview) are loaded once here, so a screen's first settle finds them as a browser with the chunks cached
+// would, not after the test runner's first transform of them.
+await Promise.all([
+  import('../../src/common/richtext'),
+  import('../../src/components/BookingPopup.vue'),
+  import('vant/es/image-preview/function-call'),
+  import('vant/es/image-preview/style'),
+])
 
 enableAutoUnmount(afterEach)
 
