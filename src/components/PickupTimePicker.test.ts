@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import PickupTimePicker from './PickupTimePicker.vue'
 
@@ -15,7 +15,8 @@ describe('PickupTimePicker', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2027, 0, 1, 9, 5, 30))
     const w = mount(PickupTimePicker, { props: { show: true, dayOffset: 0 }, attachTo: document.body })
-    await nextTick()
+    // The time picker is fetched with the first opening.
+    await flushPromises()
     await nextTick()
     const [hours, minutes] = columns()
     expect(hours[0]).toBe('09')

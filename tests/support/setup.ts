@@ -13,6 +13,13 @@ await Promise.all([
   import('../../src/components/BookingPopup.vue'),
   import('vant/es/image-preview/function-call'),
   import('vant/es/image-preview/style'),
+  import('../../src/components/lazy-pickers'),
+  import('vant/es/picker'),
+  import('vant/es/picker/style'),
+  import('vant/es/date-picker'),
+  import('vant/es/date-picker/style'),
+  import('vant/es/time-picker'),
+  import('vant/es/time-picker/style'),
 ])
 
 enableAutoUnmount(afterEach)
