@@ -11,6 +11,10 @@ import { resetLoginGuard } from '../../src/common/request'
 await Promise.all([
   import('../../src/common/richtext'),
   import('../../src/components/BookingPopup.vue'),
+  import('../../src/components/SharePopup.vue'),
+  import('../../src/pages/goods/_detail/SpecPopup.vue'),
+  import('../../src/pages/goods/_detail/ParamsPopup.vue'),
+  import('../../src/pages/goods/_detail/CouponPopup.vue'),
   import('vant/es/image-preview/function-call'),
   import('vant/es/image-preview/style'),
   import('../../src/components/lazy-pickers'),
