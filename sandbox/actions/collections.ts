@@ -1,3 +1,4 @@
+import qs from 'qs'
 import type { ActionContext, ActionTable } from '../app'
 import { answers } from '../typed'
 import type * as User from '../../src/api/user'
@@ -68,6 +69,21 @@ const idsOf = (v: unknown): string[] =>
     .map((s) => s.trim())
     .filter(Boolean)
 
+/**
+ * The answers keyed by question id as the form carried them. The shared parse reads numeric keys as array
+ * indices and packs them, losing the ids, so the body is read again with every key kept.
+ */
+export function answersOf(ctx: ActionContext): Record<string, string[]> {
+  const body = qs.parse(ctx.rawBody.toString('utf8'), { depth: 5, parseArrays: false, parameterLimit: 5000, allowPrototypes: false })
+  const list = body.answerList
+  const answers: Record<string, string[]> = {}
+  if (list === null || typeof list !== 'object') return answers
+  for (const [key, value] of Object.entries(list as Record<string, unknown>)) {
+    answers[key] = value !== null && typeof value === 'object' ? Object.values(value as Record<string, unknown>).map(text) : []
+  }
+  return answers
+}
+
 export const actions: ActionTable = {
   'user/myColl': answers<typeof User.myColl>((ctx) => {
     const uid = ctx.session.uid
@@ -124,8 +140,7 @@ export const actions: ActionTable = {
     if (text(ctx.params.id) !== text(offered.i_id)) return ctx.fail('问卷不存在')
     const state = kept(ctx, uid)
     if (state.answered) return ctx.fail('您已参与过本次问卷调查')
-    const answersGot = ctx.params.answerList
-    const got = answersGot !== null && typeof answersGot === 'object' ? (answersGot as Record<string, unknown>) : {}
+    const got = answersOf(ctx)
     if ((offered.question ?? []).some((q) => !Object.hasOwn(got, text(q.iq_id)))) return ctx.fail('问卷答案不完整')
     state.answered = true
     return ctx.ok('', '提交成功，感谢您的参与')
