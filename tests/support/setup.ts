@@ -12,6 +12,7 @@ await Promise.all([
   import('../../src/common/richtext'),
   import('../../src/components/BookingPopup.vue'),
   import('../../src/components/SharePopup.vue'),
+  import('../../src/pages/index/_home/PrivacyNotice.vue'),
   import('../../src/pages/goods/_detail/SpecPopup.vue'),
   import('../../src/pages/goods/_detail/ParamsPopup.vue'),
   import('../../src/pages/goods/_detail/CouponPopup.vue'),
