@@ -3,7 +3,8 @@
 # With MOVANTA_DIST set, serves that built client as it is.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+# MOVANTA_SKIP_INSTALL: a caller that already runs on these packages (the tests) must never reinstall them under itself.
+if [ -z "${MOVANTA_SKIP_INSTALL:-}" ] && { [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; }; then
   npm ci --no-audit --no-fund
 fi
 if [ -z "${MOVANTA_DIST:-}" ]; then
