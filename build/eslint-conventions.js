@@ -1,5 +1,5 @@
 // The project's file-name and import conventions, as lint rules.
-import { basename, relative, sep } from 'node:path'
+import { basename, dirname, relative, resolve, sep } from 'node:path'
 
 const PASCAL = /^[A-Z][A-Za-z0-9]*$/
 const KEBAB = /^[a-z0-9]+(-[a-z0-9]+)*$/
@@ -45,9 +45,13 @@ const aliasImports = {
   create(context) {
     const file = relative(context.cwd, context.filename)
     if (!file.startsWith(`src${sep}`)) return {}
+    const src = resolve(context.cwd, 'src')
     const check = (node) => {
       const source = node.source && node.source.value
-      if (typeof source === 'string' && source.startsWith('../')) context.report({ node, messageId: 'alias', data: { source } })
+      if (typeof source !== 'string' || !source.startsWith('../')) return
+      // Test support outside src/ has no alias: only imports that stay inside src/ go through "@/".
+      const target = resolve(dirname(context.filename), source)
+      if (target.startsWith(src + sep)) context.report({ node, messageId: 'alias', data: { source } })
     }
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }
   },
