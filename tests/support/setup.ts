@@ -29,6 +29,36 @@ await Promise.all([
 
 enableAutoUnmount(afterEach)
 
+// A closed window takes its timers with it; here a test's pending timers would fire in the next test's
+// runtime instead, so every timer a test leaves behind is cleared when it ends.
+const realSetTimeout = globalThis.setTimeout
+const realSetInterval = globalThis.setInterval
+const pending = new Set<ReturnType<typeof setTimeout>>()
+globalThis.setTimeout = ((handler: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const id = realSetTimeout(
+    (...a: unknown[]) => {
+      pending.delete(id)
+      handler(...a)
+    },
+    ms,
+    ...args,
+  )
+  pending.add(id)
+  return id
+}) as typeof setTimeout
+globalThis.setInterval = ((handler: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const id = realSetInterval(handler, ms, ...args)
+  pending.add(id)
+  return id
+}) as typeof setInterval
+afterEach(() => {
+  for (const id of pending) {
+    clearTimeout(id)
+    clearInterval(id)
+  }
+  pending.clear()
+})
+
 afterEach(() => {
   restoreScreens()
   setRuntime(null)
