@@ -1,8 +1,9 @@
 import type { ChatRecord, GoodsCard } from '@/api/chat'
-import { API_HOST, HOST } from '@/config'
+import { API_HOST } from '@/config'
+import { DEFAULT_HEAD, headOrDefault } from '@/composables/useConversations'
 import { apiPicturePath, goodsCardOf, type PlacedFrame } from './chat-socket'
 
-export const DEFAULT_HEAD = `${HOST}static/images/default_head.jpg`
+export { DEFAULT_HEAD }
 
 /** The detail screens a goods card may open. */
 export const CARD_SCREENS = ['pages/goods/goods_detail', 'pages/goods/car_detail'] as const
@@ -24,10 +25,7 @@ export function pictureAddress(v: unknown): string {
 }
 
 /** A sender's avatar: the default head when it names none. */
-export function headOf(v: unknown): string {
-  const s = typeof v === 'string' ? v.trim() : ''
-  return s === '' || s === API_HOST.replace(/\/$/, '') ? DEFAULT_HEAD : pictureAddress(s) || DEFAULT_HEAD
-}
+export const headOf = (v: unknown): string => headOrDefault(v, pictureAddress)
 
 /** A history row as shown, or null when it is no message the screen can show. */
 export function shownRecord(row: ChatRecord): ShownMessage | null {
