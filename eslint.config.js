@@ -2,9 +2,20 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import prettier from 'eslint-plugin-prettier/recommended'
+import conventions from './build/eslint-conventions.js'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'src/static/assets/*.json', 'scripts/area-data/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-test/**',
+      'node_modules/**',
+      'test-results/**',
+      'src/static/assets/*.json',
+      'scripts/area-data/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -26,4 +37,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { conventions },
+    rules: { 'conventions/file-names': 'error', 'conventions/alias-imports': 'error' },
+  },
+  // Formatting is prettier's (120 columns), checked here so lint fails on an unformatted file.
+  prettier,
 )

@@ -9,11 +9,14 @@ const COMPOSABLE = /^use[A-Z][A-Za-z0-9]*$/
 function expectedName(file) {
   const parts = file.split(sep)
   if (parts[0] !== 'src') return null
-  const name = basename(file).replace(/\.test\.ts$/, '').replace(/\.(vue|ts)$/, '')
+  const name = basename(file)
+    .replace(/\.test\.ts$/, '')
+    .replace(/\.(vue|ts)$/, '')
   const isVue = file.endsWith('.vue')
   if (file.endsWith('.d.ts') || parts[1] === 'static') return null
   // A test is named after what it tests.
-  if (file.endsWith('.test.ts')) return PASCAL.test(name) || KEBAB.test(name) || COMPOSABLE.test(name) ? null : 'the name of what it tests'
+  if (file.endsWith('.test.ts'))
+    return PASCAL.test(name) || KEBAB.test(name) || COMPOSABLE.test(name) ? null : 'the name of what it tests'
   if (parts[1] === 'pages') {
     // A screen's file name is its address; its parts follow the component and module rules.
     const inParts = parts.slice(2, -1).some((p) => p.startsWith('_')) || basename(file).startsWith('_')
@@ -53,7 +56,12 @@ const aliasImports = {
       const target = resolve(dirname(context.filename), source)
       if (target.startsWith(src + sep)) context.report({ node, messageId: 'alias', data: { source } })
     }
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    }
   },
 }
 

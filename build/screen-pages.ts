@@ -24,7 +24,13 @@ export function listScreens(dir: string): string[] {
       if (name.startsWith('_')) continue
       const full = join(d, name)
       if (statSync(full).isDirectory()) walk(full)
-      else if (name.endsWith('.vue')) out.push(relative(join(dir, '..'), full).split(sep).join('/').replace(/\.vue$/, ''))
+      else if (name.endsWith('.vue'))
+        out.push(
+          relative(join(dir, '..'), full)
+            .split(sep)
+            .join('/')
+            .replace(/\.vue$/, ''),
+        )
     }
   }
   walk(dir)
@@ -34,7 +40,9 @@ export function listScreens(dir: string): string[] {
 /** Script files the screen boot loads on demand (the screens and what they import), not those it starts with. */
 export function screenChunks(bundle: BundleInfo): string[] {
   const chunk = (c: { type: string } | undefined): ChunkInfo | null => (c?.type === 'chunk' ? (c as ChunkInfo) : null)
-  const boot = Object.values(bundle).map(chunk).find((c) => c?.isEntry && c.name === 'screen')
+  const boot = Object.values(bundle)
+    .map(chunk)
+    .find((c) => c?.isEntry && c.name === 'screen')
   if (!boot) return []
   const start = new Set<string>()
   const addStatic = (file: string, into: Set<string>): void => {

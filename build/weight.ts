@@ -3,7 +3,10 @@ import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 
 /** qs's side channel on WeakMap and Map (see side-channel.cjs): qs itself stays as it is. */
-export const sideChannelAlias = { find: /^side-channel$/, replacement: fileURLToPath(new URL('./side-channel.cjs', import.meta.url)) }
+export const sideChannelAlias = {
+  find: /^side-channel$/,
+  replacement: fileURLToPath(new URL('./side-channel.cjs', import.meta.url)),
+}
 
 const QS_STRINGIFY = fileURLToPath(new URL('./qs-stringify.cjs', import.meta.url))
 

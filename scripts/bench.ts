@@ -22,7 +22,9 @@ if (!existsSync(resolve(dist, 'screens.json'))) {
 const LAUNCH = 'pages/index/index'
 const HOME_ID = '/pages/index/home.html'
 const START_TIMER_MS = 500
-const screens = (JSON.parse(readFileSync(resolve(dist, 'screens.json'), 'utf8')) as string[]).filter((s) => s !== LAUNCH && !s.startsWith('pages/test/'))
+const screens = (JSON.parse(readFileSync(resolve(dist, 'screens.json'), 'utf8')) as string[]).filter(
+  (s) => s !== LAUNCH && !s.startsWith('pages/test/'),
+)
 const server = await startServer({ dist, port: 0 })
 // The floor: an empty page from a server of its own on this machine.
 const empty = createServer((_req, res) => {
@@ -35,7 +37,14 @@ const emptyUrl = `http://127.0.0.1:${(empty.address() as AddressInfo).port}/empt
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 })
 
 const median = (xs: number[]): number => {
@@ -59,7 +68,11 @@ interface Device {
 
 /** A device page at phone size, its CPU slowed `rate` times; `warm` false turns the pre-warmed windows off. */
 async function device(rate: number, warm: boolean): Promise<{ page: Page; close(): Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
@@ -70,9 +83,12 @@ async function device(rate: number, warm: boolean): Promise<{ page: Page; close(
   return { page, close: () => context.close() }
 }
 
-const warmSupported = (page: Page) => page.evaluate(() => typeof (window as unknown as Device).__movantaDevice.warmReady === 'function')
+const warmSupported = (page: Page) =>
+  page.evaluate(() => typeof (window as unknown as Device).__movantaDevice.warmReady === 'function')
 const waitWarm = (page: Page) =>
-  page.waitForFunction(() => ((window as unknown as Device).__movantaDevice.warmReady?.() ?? 0) > 0, null, { timeout: 20_000 })
+  page.waitForFunction(() => ((window as unknown as Device).__movantaDevice.warmReady?.() ?? 0) > 0, null, {
+    timeout: 20_000,
+  })
 
 /** From creating the window (as toPages does) to the screen's first content, `runs` times after one to warm the cache. */
 async function openTimes(page: Page, path: string, warm: boolean): Promise<number[]> {
@@ -164,7 +180,14 @@ async function bytes(path: string): Promise<{ js: number; css: number; jsGz: num
   page.on('response', (res) => {
     const type = res.request().resourceType()
     if (type !== 'script' && type !== 'stylesheet') return
-    seen.push({ frame: res.frame(), type, body: res.body().then((b) => b, () => null) })
+    seen.push({
+      frame: res.frame(),
+      type,
+      body: res.body().then(
+        (b) => b,
+        () => null,
+      ),
+    })
   })
   await page.goto(`${server.url}/?warm=0`)
   await page.waitForFunction(() => !!(window as unknown as Device).__movantaHost)
@@ -207,20 +230,31 @@ for (const rate of rates) {
   await cold.close()
   const warm = await device(rate, true)
   warmAvailable = await warmSupported(warm.page)
-  for (const s of screens) open[s][`warm${rate}`] = warmAvailable ? median(await openTimes(warm.page, s, true)) : Number.NaN
+  for (const s of screens)
+    open[s][`warm${rate}`] = warmAvailable ? median(await openTimes(warm.page, s, true)) : Number.NaN
   await warm.close()
 }
 
-console.log(`Open a screen: create to first content, median ms of ${runs - 1} runs (cold window / warm window${warmAvailable ? '' : ': not in this build'})`)
+console.log(
+  `Open a screen: create to first content, median ms of ${runs - 1} runs (cold window / warm window${warmAvailable ? '' : ': not in this build'})`,
+)
 console.log(`floor (bare iframe of an empty page): ${fmt(floor[1])} full CPU, ${fmt(floor[4])} CPU 4× slower`)
-console.log(['screen', 'cold 1×', 'warm 1×', 'cold 4×', 'warm 4×', 'JS KB', 'JS KB gz', 'CSS KB', 'CSS KB gz'].join('\t'))
+console.log(
+  ['screen', 'cold 1×', 'warm 1×', 'cold 4×', 'warm 4×', 'JS KB', 'JS KB gz', 'CSS KB', 'CSS KB gz'].join('\t'),
+)
 for (const s of screens) {
   const b = await bytes(s)
   const o = open[s]
-  console.log([s, fmt(o.cold1), fmt(o.warm1), fmt(o.cold4), fmt(o.warm4), kb(b.js), kb(b.jsGz), kb(b.css), kb(b.cssGz)].join('\t'))
+  console.log(
+    [s, fmt(o.cold1), fmt(o.warm1), fmt(o.cold4), fmt(o.warm4), kb(b.js), kb(b.jsGz), kb(b.css), kb(b.cssGz)].join(
+      '\t',
+    ),
+  )
 }
 
-console.log(`\nCold start: device page to the home tab's first content, median ms (the launch screen's timer is ${START_TIMER_MS} ms)`)
+console.log(
+  `\nCold start: device page to the home tab's first content, median ms (the launch screen's timer is ${START_TIMER_MS} ms)`,
+)
 console.log(['pre-warmed windows', 'full CPU', 'beyond timer', 'CPU 4× slower', 'beyond timer'].join('\t'))
 for (const warm of [false, true]) {
   const t1 = median(await coldStart(1, warm))

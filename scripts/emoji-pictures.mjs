@@ -35,11 +35,49 @@ const EMOJI = [
   ...range(0x1f641, 0x1f644), // 57-60
   ...range(0x1f910, 0x1f915), // 61-66
   ...range(0x1f917, 0x1f92f), // 67-91
-  '1f970', '1f971', '1f972', '1f973', '1f974', '1f975', '1f976', '1f97a', // 92-99
-  '1f44d', '1f44e', '1f44c', '1f44f', '1f64f', '1f44b', '1f4aa', '270c', '1f44a', '1f64c', // 100-109
-  '2764', '1f494', '1f495', '1f339', '1f381', '1f389', '1f382', '2615', '1f37a', '1f697', // 110-119
-  '1f525', '2b50', '1f31e', '1f319', '26a1', '2614', '1f4a4', '1f4a9', '1f47b', '1f480', // 120-129
-  '1f648', '1f649', '1f64a', '1f4af', '1f197', // 130-134
+  '1f970',
+  '1f971',
+  '1f972',
+  '1f973',
+  '1f974',
+  '1f975',
+  '1f976',
+  '1f97a', // 92-99
+  '1f44d',
+  '1f44e',
+  '1f44c',
+  '1f44f',
+  '1f64f',
+  '1f44b',
+  '1f4aa',
+  '270c',
+  '1f44a',
+  '1f64c', // 100-109
+  '2764',
+  '1f494',
+  '1f495',
+  '1f339',
+  '1f381',
+  '1f389',
+  '1f382',
+  '2615',
+  '1f37a',
+  '1f697', // 110-119
+  '1f525',
+  '2b50',
+  '1f31e',
+  '1f319',
+  '26a1',
+  '2614',
+  '1f4a4',
+  '1f4a9',
+  '1f47b',
+  '1f480', // 120-129
+  '1f648',
+  '1f649',
+  '1f64a',
+  '1f4af',
+  '1f197', // 130-134
 ]
 
 function range(from, to) {
@@ -53,7 +91,8 @@ function chromiumPath() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 }
 
-if (EMOJI.length !== 135 || new Set(EMOJI).size !== 135) throw new Error(`the set needs 135 different emoji, has ${EMOJI.length}`)
+if (EMOJI.length !== 135 || new Set(EMOJI).size !== 135)
+  throw new Error(`the set needs 135 different emoji, has ${EMOJI.length}`)
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true })
 try {
@@ -79,7 +118,11 @@ try {
     const index = applyPalette(pixels, palette, 'rgba4444')
     const transparentIndex = palette.findIndex((c) => c[3] === 0)
     const gif = GIFEncoder()
-    gif.writeFrame(index, SIZE, SIZE, { palette, transparent: transparentIndex >= 0, transparentIndex: Math.max(0, transparentIndex) })
+    gif.writeFrame(index, SIZE, SIZE, {
+      palette,
+      transparent: transparentIndex >= 0,
+      transparentIndex: Math.max(0, transparentIndex),
+    })
     gif.finish()
     writeFileSync(join(out, `${n}.gif`), gif.bytes())
   }

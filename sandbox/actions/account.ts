@@ -91,7 +91,8 @@ export function findAccount(ctx: ActionContext, uid: number | null): Account | u
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const byPhone = (ctx: ActionContext, phone: string): Account | undefined => accounts(ctx).accounts.find((a) => a.phone === phone)
+const byPhone = (ctx: ActionContext, phone: string): Account | undefined =>
+  accounts(ctx).accounts.find((a) => a.phone === phone)
 const isMobile = (phone: string): boolean => /^1\d{10}$/.test(phone)
 
 export function passwordMatches(a: Account, password: string): boolean {
@@ -188,7 +189,9 @@ export const actions: ActionTable = {
     return ctx.ok('', '退出成功')
   }),
 
-  'Login/checkPhone': answers<typeof Login.checkPhone>((ctx) => (byPhone(ctx, text(ctx.params.telphone)) ? ctx.ok('', '该手机号已注册') : ctx.fail('该手机号未注册'))),
+  'Login/checkPhone': answers<typeof Login.checkPhone>((ctx) =>
+    byPhone(ctx, text(ctx.params.telphone)) ? ctx.ok('', '该手机号已注册') : ctx.fail('该手机号未注册'),
+  ),
 
   'Login/codeLogin': answers<typeof Login.codeLogin>((ctx) => {
     const phone = text(ctx.params.telphone)
@@ -247,7 +250,8 @@ export const actions: ActionTable = {
     const ref = referrerOf(ctx, text(ctx.params.tuijian))
     if (!ref) return ctx.fail('推荐人不存在')
     const wx = ctx.params.wxMsg === undefined ? null : wxRecord(text(ctx.params.wxMsg))
-    if (wx?.unionid && accounts(ctx).accounts.some((a) => a.unionids.includes(wx.unionid))) return ctx.fail('该微信已绑定其他账号')
+    if (wx?.unionid && accounts(ctx).accounts.some((a) => a.unionids.includes(wx.unionid)))
+      return ctx.fail('该微信已绑定其他账号')
     spendCode(ctx, 'register', phone)
     const a = register(ctx, phone, text(ctx.params.pwd1), {
       referrer: ref.uid,

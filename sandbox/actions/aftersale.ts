@@ -38,10 +38,11 @@ function requestsOf(ctx: ActionContext): Record<string, Stored> | null {
   const all = (ctx.state.afterSales ??= {}) as Record<number, Record<string, Stored>>
   if (!all[uid]) {
     all[uid] = {}
-    if (uid === 1) for (const [name, kind] of SEEDS) {
-      const data = ctx.fixture<Reply<Order.TradeService<Line>>>(name).data
-      all[uid][text(data.ts_id)] = { ...data, $kind: kind, $uid: uid }
-    }
+    if (uid === 1)
+      for (const [name, kind] of SEEDS) {
+        const data = ctx.fixture<Reply<Order.TradeService<Line>>>(name).data
+        all[uid][text(data.ts_id)] = { ...data, $kind: kind, $uid: uid }
+      }
   }
   return all[uid]
 }
@@ -66,7 +67,13 @@ const goodsLines = (o: StoredOrder): Order.ApplyGoodsLine[] =>
   }))
 
 const foodLines = (o: StoredOrder): Order.ServiceFoodLine[] =>
-  (o.item_list ?? []).map((l) => ({ imgurl: l.imgurl, tf_name: l.name, tf_gname: o.guige || '默认', tf_price: l.price, tf_number: l.number }))
+  (o.item_list ?? []).map((l) => ({
+    imgurl: l.imgurl,
+    tf_name: l.name,
+    tf_gname: o.guige || '默认',
+    tf_price: l.price,
+    tf_number: l.number,
+  }))
 
 const pictures = (v: unknown): string[] | null => {
   const list = Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : []
@@ -75,10 +82,18 @@ const pictures = (v: unknown): string[] | null => {
 }
 
 /** Files the request, moves the order to the after-sale tab and closes its application entries. */
-function file(ctx: ActionContext, order: StoredOrder, kind: Kind, fields: Partial<Stored>, mark: string, lineIndex?: number) {
+function file(
+  ctx: ActionContext,
+  order: StoredOrder,
+  kind: Kind,
+  fields: Partial<Stored>,
+  mark: string,
+  lineIndex?: number,
+) {
   const requests = requestsOf(ctx)!
   const base = kind === 'goods' ? 5100 : 6100
-  const id = Object.values(requests).reduce((max, r) => (r.$kind === kind ? Math.max(max, Number(r.ts_id) || 0) : max), base) + 1
+  const id =
+    Object.values(requests).reduce((max, r) => (r.$kind === kind ? Math.max(max, Number(r.ts_id) || 0) : max), base) + 1
   requests[String(id)] = {
     ts_id: id,
     ts_no: `TS${Date.now()}${id}`,
@@ -127,13 +142,25 @@ function goodsApplication(ctx: ActionContext, exchange: boolean) {
   const img = pictures(p.img)
   if (!img) return ctx.fail('请上传凭证')
   const line = lines[at]
-  const item: Line = { imgurl: line.imgurl, ti_gname: line.ti_gname, ti_guige: line.ti_guige, ti_price: line.ti_price, ti_number: order.item_list?.[at]?.number, ti_truepay: line.ti_truepay }
+  const item: Line = {
+    imgurl: line.imgurl,
+    ti_gname: line.ti_gname,
+    ti_guige: line.ti_guige,
+    ti_price: line.ti_price,
+    ti_number: order.item_list?.[at]?.number,
+    ti_truepay: line.ti_truepay,
+  }
   const what = !exchange ? '退款' : type === '2' ? '退货退款' : '换货'
   return file(
     ctx,
     order,
     'goods',
-    { ts_reason: text(p.reason), ts_money: type === '1' ? '0.00' : text(line.ti_truepay), imgurl: img, item_list: [item] },
+    {
+      ts_reason: text(p.reason),
+      ts_money: type === '1' ? '0.00' : text(line.ti_truepay),
+      imgurl: img,
+      item_list: [item],
+    },
     `买家发起了${what}申请，原因：${text(p.reason_type)}`,
     at,
   )
@@ -150,7 +177,19 @@ function foodApplication(ctx: ActionContext) {
   if (!text(p.reason)) return ctx.fail('请填写退款原因')
   const img = pictures(p.img)
   if (!img) return ctx.fail('请上传凭证')
-  return file(ctx, order, 'food', { ts_reason: text(p.reason), ts_money: formatCents(toCents(money)), imgurl: img, ts_img: img, item_list: foodLines(order) }, '买家发起了退款申请')
+  return file(
+    ctx,
+    order,
+    'food',
+    {
+      ts_reason: text(p.reason),
+      ts_money: formatCents(toCents(money)),
+      imgurl: img,
+      ts_img: img,
+      item_list: foodLines(order),
+    },
+    '买家发起了退款申请',
+  )
 }
 
 /** The member's request `id` of `kind`, or the refusal to answer. */
@@ -170,13 +209,23 @@ function detail(ctx: ActionContext, kind: Kind) {
 const offered = (flag: unknown): boolean => text(flag) === '1'
 
 export const actions: ActionTable = {
-  'Order/getRefundReason': answers<typeof Order.getRefundReason>((ctx) => ctx.fixture<Reply<Order.RefundReason[]>>('Order/getRefundReason')),
+  'Order/getRefundReason': answers<typeof Order.getRefundReason>((ctx) =>
+    ctx.fixture<Reply<Order.RefundReason[]>>('Order/getRefundReason'),
+  ),
 
   'Order/goodsServiceApplyDetail': answers<typeof Order.goodsServiceApplyDetail>((ctx) => {
     if (!ordersOf(ctx)) return ctx.loggedOut()
     const order = orderOf(ctx, 2)
     if (!order) return ctx.fail('订单不存在')
-    return ctx.ok({ t_total: order.total_price, t_freight: order.freight, t_integral: text(order.$detail.score) || 0, item_list: goodsLines(order) }, '获取成功')
+    return ctx.ok(
+      {
+        t_total: order.total_price,
+        t_freight: order.freight,
+        t_integral: text(order.$detail.score) || 0,
+        item_list: goodsLines(order),
+      },
+      '获取成功',
+    )
   }),
 
   'Order/foodServiceApplyDetail': answers<typeof Order.foodServiceApplyDetail>((ctx) => {
@@ -229,8 +278,18 @@ export const actions: ActionTable = {
     if (!offered(r.canExpress)) return ctx.fail('该申请不需要填写快递')
     if (!text(ctx.params.express_name)) return ctx.fail('请填写快递公司')
     if (!text(ctx.params.express_no)) return ctx.fail('请填写快递编号')
-    Object.assign(r, { ts_express_name: text(ctx.params.express_name), ts_express_no: text(ctx.params.express_no), status: '待商家收货', status_des: '您已寄回商品，请等待商家确认收货', canExpress: 0, canEdit: 0 })
-    r.log_list = [...(r.log_list ?? []), { mark: `买家已寄回商品：${r.ts_express_name} ${r.ts_express_no}`, time: nowText() }]
+    Object.assign(r, {
+      ts_express_name: text(ctx.params.express_name),
+      ts_express_no: text(ctx.params.express_no),
+      status: '待商家收货',
+      status_des: '您已寄回商品，请等待商家确认收货',
+      canExpress: 0,
+      canEdit: 0,
+    })
+    r.log_list = [
+      ...(r.log_list ?? []),
+      { mark: `买家已寄回商品：${r.ts_express_name} ${r.ts_express_no}`, time: nowText() },
+    ]
     return ctx.ok('', '提交成功')
   }),
 }

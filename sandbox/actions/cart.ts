@@ -26,7 +26,8 @@ export function cartOf(ctx: ActionContext, kind: '1' | '2'): Groups {
 /** Every row of both kinds with its kind. */
 function allRows(ctx: ActionContext): Array<{ row: Cart.CartRow; kind: '1' | '2' }> {
   const out: Array<{ row: Cart.CartRow; kind: '1' | '2' }> = []
-  for (const kind of ['1', '2'] as const) for (const g of Object.values(cartOf(ctx, kind))) for (const row of g.cart ?? []) out.push({ row, kind })
+  for (const kind of ['1', '2'] as const)
+    for (const g of Object.values(cartOf(ctx, kind))) for (const row of g.cart ?? []) out.push({ row, kind })
   return out
 }
 

@@ -72,7 +72,11 @@ const commaList = (v: unknown): string[] =>
  * item with any of them), filter values (an item with every one of them) and
  * price bounds in yuan (an empty bound is open).
  */
-export function narrowByListChoices<T extends Goods.ListedGoods>(ctx: ActionContext, rows: T[], p: Params = ctx.params): T[] {
+export function narrowByListChoices<T extends Goods.ListedGoods>(
+  ctx: ActionContext,
+  rows: T[],
+  p: Params = ctx.params,
+): T[] {
   let out = rows
   const bid = text(p.bid)
   if (bid) {
@@ -95,7 +99,8 @@ export function narrowByListChoices<T extends Goods.ListedGoods>(ctx: ActionCont
   return out
 }
 
-const byModule = <T, K extends keyof T>(rows: T[], field: K, mid: string): T[] => rows.filter((r) => text(r[field]) === mid)
+const byModule = <T, K extends keyof T>(rows: T[], field: K, mid: string): T[] =>
+  rows.filter((r) => text(r[field]) === mid)
 
 export const actions: ActionTable = {
   // Labels of one module; an unknown module has none.

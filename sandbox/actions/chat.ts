@@ -76,7 +76,18 @@ function seedMessages(): StoredMessage[] {
     { from: 0, to: 1, type: 'text', message: `您好，请问有什么可以帮您？${emoji(1)}` },
     { from: 1, to: 2, type: 'text', message: '你好，秦PLUS 现在有现车吗？' },
     { from: 2, to: 1, type: 'text', message: `有的，店里有三台现车${emoji(14)}<br>欢迎周末来看车` },
-    { from: 2, to: 1, type: 'goods', message: { name: '比亚迪 秦PLUS DM-i 2024款 荣耀版 55KM 领先型', image: '{{origin}}/sandbox-static/goods/car-1.svg', price: '99800.00', url: 'pages/goods/car_detail', gid: '1101' } },
+    {
+      from: 2,
+      to: 1,
+      type: 'goods',
+      message: {
+        name: '比亚迪 秦PLUS DM-i 2024款 荣耀版 55KM 领先型',
+        image: '{{origin}}/sandbox-static/goods/car-1.svg',
+        price: '99800.00',
+        url: 'pages/goods/car_detail',
+        gid: '1101',
+      },
+    },
     { from: 2, to: 1, type: 'img', message: 'sandbox-static/home/car-1.svg' },
     { from: 1, to: 2, type: 'text', message: '好的 &lt;周六&gt; 上午 &amp; 下午都可以' },
   ]
@@ -152,7 +163,10 @@ function recordOf(ctx: ActionContext, m: StoredMessage, viewer: number): Chat.Ch
     m.type === 'img'
       ? `${ctx.origin}/${m.message as string}`
       : m.type === 'goods'
-        ? { ...(m.message as Chat.GoodsCard), image: (m.message as Chat.GoodsCard).image.split('{{origin}}').join(ctx.origin) }
+        ? {
+            ...(m.message as Chat.GoodsCard),
+            image: (m.message as Chat.GoodsCard).image.split('{{origin}}').join(ctx.origin),
+          }
         : m.message
   return {
     type: m.type,
@@ -177,15 +191,13 @@ export function liveConversations(ctx: ActionContext, uid: number, known: Set<st
     latest.delete(peer)
     latest.set(peer, m)
   }
-  return [...latest]
-    .reverse()
-    .map(([peer, m]) => ({
-      touid: peer,
-      touser: { u_head: headAddress(ctx, peer), u_nickname: userOf(peer)?.nickname ?? '' },
-      num: 0,
-      msg: m.type === 'text' ? (m.message as string) : m.type === 'img' ? '[图片]' : '[商品]',
-      fast_time: '刚刚',
-    }))
+  return [...latest].reverse().map(([peer, m]) => ({
+    touid: peer,
+    touser: { u_head: headAddress(ctx, peer), u_nickname: userOf(peer)?.nickname ?? '' },
+    num: 0,
+    msg: m.type === 'text' ? (m.message as string) : m.type === 'img' ? '[图片]' : '[商品]',
+    fast_time: '刚刚',
+  }))
 }
 
 export const actions: ActionTable = {
@@ -194,7 +206,9 @@ export const actions: ActionTable = {
     if (uid === null) return ctx.loggedOut()
     const peer = userId(ctx.params.touid)
     if (peer === null) return ctx.ok([], '获取成功')
-    const rows = chatState(ctx).messages.filter((m) => (m.from === uid && m.to === peer) || (m.from === peer && m.to === uid))
+    const rows = chatState(ctx).messages.filter(
+      (m) => (m.from === uid && m.to === peer) || (m.from === peer && m.to === uid),
+    )
     return ctx.ok(
       rows.map((m) => recordOf(ctx, m, uid)),
       '获取成功',
@@ -219,7 +233,11 @@ export const actions: ActionTable = {
     if (peer === uid) return ctx.fail('不能和自己聊天')
     const type = ctx.params.type as Chat.ChatMsgType
     let message: string | Chat.GoodsCard | null = null
-    if (type === 'text') message = typeof ctx.params.message === 'string' && ctx.params.message !== '' && ctx.params.message.length <= 5000 ? ctx.params.message : null
+    if (type === 'text')
+      message =
+        typeof ctx.params.message === 'string' && ctx.params.message !== '' && ctx.params.message.length <= 5000
+          ? ctx.params.message
+          : null
     else if (type === 'img') message = serverPath(ctx.params.message)
     else if (type === 'goods') message = goodsCard(ctx.params.message)
     if (message === null) return ctx.fail('消息内容有误')

@@ -57,9 +57,10 @@ function footprints(ctx: ActionContext, uid: number, back: number): User.Footpri
   if (!count) return []
   const pool = Object.values(ctx.fixture<Ok<Record<string, User.FootprintRow[]>>>('User/myFoot').data)[0]
   const removed = kept(ctx, uid).removedFoot
-  return Array.from({ length: count }, (_, i) => ({ ...pool[(i + back) % pool.length], id: 9000 + back * 100 + i })).filter(
-    (r) => !removed.has(text(r.id)),
-  )
+  return Array.from({ length: count }, (_, i) => ({
+    ...pool[(i + back) % pool.length],
+    id: 9000 + back * 100 + i,
+  })).filter((r) => !removed.has(text(r.id)))
 }
 
 /** "1,2,3" to its ids; empty pieces dropped. */
@@ -74,12 +75,18 @@ const idsOf = (v: unknown): string[] =>
  * indices and packs them, losing the ids, so the body is read again with every key kept.
  */
 export function answersOf(ctx: ActionContext): Record<string, string[]> {
-  const body = qs.parse(ctx.rawBody.toString('utf8'), { depth: 5, parseArrays: false, parameterLimit: 5000, allowPrototypes: false })
+  const body = qs.parse(ctx.rawBody.toString('utf8'), {
+    depth: 5,
+    parseArrays: false,
+    parameterLimit: 5000,
+    allowPrototypes: false,
+  })
   const list = body.answerList
   const answers: Record<string, string[]> = {}
   if (list === null || typeof list !== 'object') return answers
   for (const [key, value] of Object.entries(list as Record<string, unknown>)) {
-    answers[key] = value !== null && typeof value === 'object' ? Object.values(value as Record<string, unknown>).map(text) : []
+    answers[key] =
+      value !== null && typeof value === 'object' ? Object.values(value as Record<string, unknown>).map(text) : []
   }
   return answers
 }

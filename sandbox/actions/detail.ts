@@ -23,9 +23,11 @@ const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'num
 /** A listed row of the catalogue's recorded lists by id (home sections, item lists, recommendations). */
 function listedRow(ctx: ActionContext, id: string): GoodsRow | null {
   const lists: unknown[] = []
-  for (const name of ['Goods/goodsList', 'Goods/wntjgoodsList']) lists.push(...(ctx.fixture<{ data: unknown[] }>(name).data ?? []))
+  for (const name of ['Goods/goodsList', 'Goods/wntjgoodsList'])
+    lists.push(...(ctx.fixture<{ data: unknown[] }>(name).data ?? []))
   const home = ctx.fixture<{ data: Record<string, unknown> }>('Index/indexApi').data ?? {}
-  for (const key of ['bktj', 'hwtj', 'mrcx', 'hot']) if (Array.isArray(home[key])) lists.push(...(home[key] as unknown[]))
+  for (const key of ['bktj', 'hwtj', 'mrcx', 'hot'])
+    if (Array.isArray(home[key])) lists.push(...(home[key] as unknown[]))
   const row = lists.find((r) => r && typeof r === 'object' && text((r as GoodsRow).g_id) === id)
   return (row as GoodsRow | undefined) ?? null
 }
@@ -66,10 +68,23 @@ function detailOf(ctx: ActionContext, id: string): DetailReply {
 }
 
 /** The added item as a row of the session's cart: the same combination again adds to its count. */
-function putInCart(ctx: ActionContext, kind: '1' | '2', item: Goods.DetailItem, shop: Goods.DetailShop | undefined, sku: Goods.SkuBean | undefined, count: number): void {
+function putInCart(
+  ctx: ActionContext,
+  kind: '1' | '2',
+  item: Goods.DetailItem,
+  shop: Goods.DetailShop | undefined,
+  sku: Goods.SkuBean | undefined,
+  count: number,
+): void {
   const groups = cartOf(ctx, kind)
   const sid = text(shop?.s_id) || '0'
-  const group = (groups[sid] ??= { s_id: sid, s_name: shop?.s_name ?? '', label_id: `shop_${sid}`, isCheck: 1, cart: [] })
+  const group = (groups[sid] ??= {
+    s_id: sid,
+    s_name: shop?.s_name ?? '',
+    label_id: `shop_${sid}`,
+    isCheck: 1,
+    cart: [],
+  })
   const rows = (group.cart ??= [])
   const guige = specText(item, sku)
   const same = rows.find((r) => text(r.g_id) === text(item.g_id) && text(r.guige) === guige)

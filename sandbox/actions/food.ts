@@ -67,7 +67,10 @@ function foodCoupons(ctx: ActionContext): NonNullable<User.TradeCouponGroup['cou
 }
 
 /** The lines of a food checkout: the cart of `bfid`, or the recorded lines of the member's unpaid order `tid`. */
-function checkoutOf(ctx: ActionContext, p: Record<string, unknown>): { name: string; bfid: string; list: Trade.FoodTradeLine[] } | string {
+function checkoutOf(
+  ctx: ActionContext,
+  p: Record<string, unknown>,
+): { name: string; bfid: string; list: Trade.FoodTradeLine[] } | string {
   if (text(p.tid)) {
     const order = ordersOf(ctx)?.find((o) => text(o.tid) === text(p.tid) && Number(o.type) === 4)
     if (!order) return '订单不存在'
@@ -75,7 +78,13 @@ function checkoutOf(ctx: ActionContext, p: Record<string, unknown>): { name: str
     return {
       name: text(order.title),
       bfid: text(order.$detail.bf_id),
-      list: (order.item_list ?? []).map((l) => ({ f_main_img: l.imgurl, f_name: l.name, fa_name: order.guige ?? '', count: l.number, f_price: l.price })),
+      list: (order.item_list ?? []).map((l) => ({
+        f_main_img: l.imgurl,
+        f_name: l.name,
+        fa_name: order.guige ?? '',
+        count: l.number,
+        f_price: l.price,
+      })),
     }
   }
   const menu = menuOf(ctx, p.bfid)
@@ -84,7 +93,13 @@ function checkoutOf(ctx: ActionContext, p: Record<string, unknown>): { name: str
   return {
     name: text(menu.bf_name),
     bfid: text(p.bfid),
-    list: items.map((i) => ({ f_main_img: i.f_main_img, f_name: i.f_name, fa_name: i.fa_name ?? '', count: i.count, f_price: i.f_price })),
+    list: items.map((i) => ({
+      f_main_img: i.f_main_img,
+      f_name: i.f_name,
+      fa_name: i.fa_name ?? '',
+      count: i.count,
+      f_price: i.f_price,
+    })),
   }
 }
 
@@ -92,8 +107,17 @@ const sumOf = (list: Trade.FoodTradeLine[]): number => list.reduce((s, l) => s +
 
 /** What the payment channel of a way takes: Alipay an order text, WeChat Pay an object of fields. */
 function payParam(way: string, tid: number, cents: number): unknown {
-  if (way === '1') return `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: `F${tid}`, total_amount: formatCents(cents) }))}&method=alipay.trade.app.pay&sign=sandbox`
-  return { appid: 'wx0000sandbox', partnerid: '1900000109', prepayid: `wxF${tid}sandbox`, package: 'Sign=WXPay', noncestr: `f${tid}`, timestamp: 1798761600, sign: 'SANDBOX' }
+  if (way === '1')
+    return `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: `F${tid}`, total_amount: formatCents(cents) }))}&method=alipay.trade.app.pay&sign=sandbox`
+  return {
+    appid: 'wx0000sandbox',
+    partnerid: '1900000109',
+    prepayid: `wxF${tid}sandbox`,
+    package: 'Sign=WXPay',
+    noncestr: `f${tid}`,
+    timestamp: 1798761600,
+    sign: 'SANDBOX',
+  }
 }
 
 const DATETIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
@@ -190,10 +214,26 @@ export const actions: ActionTable = {
       }
     } else {
       tid = nextTid(ctx)
-      const lines = found.list.map((l) => ({ imgurl: l.f_main_img, name: `${l.f_name ?? ''}${l.fa_name ? `(${l.fa_name})` : ''}`, price: l.f_price, number: l.count, status: '' }))
+      const lines = found.list.map((l) => ({
+        imgurl: l.f_main_img,
+        name: `${l.f_name ?? ''}${l.fa_name ? `(${l.fa_name})` : ''}`,
+        price: l.f_price,
+        number: l.count,
+        status: '',
+      }))
       addOrder(
         ctx,
-        { tid, type: 4, title: found.name, status: paid ? '待配送' : '待付款', guige: '', item_list: lines, total_price: formatCents(cents), freight: '0.00', ...(paid ? {} : { canPay: 1, canCancel: 1 }) },
+        {
+          tid,
+          type: 4,
+          title: found.name,
+          status: paid ? '待配送' : '待付款',
+          guige: '',
+          item_list: lines,
+          total_price: formatCents(cents),
+          freight: '0.00',
+          ...(paid ? {} : { canPay: 1, canCancel: 1 }),
+        },
         paid ? [3] : [2],
         {
           bf_id: Number(found.bfid),

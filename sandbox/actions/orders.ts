@@ -47,7 +47,14 @@ export function ordersOf(ctx: ActionContext): StoredOrder[] | null {
 interface PlacedGoodsOrder {
   tid: number | string
   uid: number | null
-  groups: Record<string, { name?: string; goods?: Array<{ img?: string; gname?: string; attr?: string; price?: number | string; count?: number | string }>; total?: number | string }>
+  groups: Record<
+    string,
+    {
+      name?: string
+      goods?: Array<{ img?: string; gname?: string; attr?: string; price?: number | string; count?: number | string }>
+      total?: number | string
+    }
+  >
   params?: Record<string, unknown>
   paid?: boolean
 }
@@ -88,7 +95,9 @@ function joinPlaced(ctx: ActionContext, uid: number, orders: StoredOrder[]): voi
         createtime: '',
         truename: address?.truename ?? '',
         telphone: address?.telphone ?? '',
-        address: address ? `${address.province ?? ''}${address.city ?? ''}${address.area ?? ''}${address.detail ?? ''}` : '',
+        address: address
+          ? `${address.province ?? ''}${address.city ?? ''}${address.area ?? ''}${address.detail ?? ''}`
+          : '',
         goods_total: yuan(total),
         freight: '0.00',
         allprice: yuan(total),
@@ -111,7 +120,12 @@ export function reviewsOf(ctx: ActionContext): StoredReview[] {
  * Adds an order the member has just placed (a goods or food checkout, a
  * booking) at the top of the list, under the tabs its state belongs to.
  */
-export function addOrder(ctx: ActionContext, card: Order.OrderCard, tabs: number[], detail: Detail = {}): StoredOrder | null {
+export function addOrder(
+  ctx: ActionContext,
+  card: Order.OrderCard,
+  tabs: number[],
+  detail: Detail = {},
+): StoredOrder | null {
   const orders = ordersOf(ctx)
   if (!orders) return null
   const stored: StoredOrder = { ...card, $tabs: tabs, $detail: detail }
@@ -135,10 +149,25 @@ function find(ctx: ActionContext): StoredOrder | undefined {
   return ordersOf(ctx)?.find((o) => text(o.tid) === id)
 }
 
-const FLAGS = ['canConfirm', 'canCancel', 'canCancelAppoint', 'canPay', 'canPingjia', 'canTake', 'canGoodsRefund', 'canGoodsBack', 'canFoodRefund'] as const
+const FLAGS = [
+  'canConfirm',
+  'canCancel',
+  'canCancelAppoint',
+  'canPay',
+  'canPingjia',
+  'canTake',
+  'canGoodsRefund',
+  'canGoodsBack',
+  'canFoodRefund',
+] as const
 
 /** Moves an order to a new state: its status text, its tabs and the flags it now offers. */
-function moveTo(order: StoredOrder, status: string, tabs: number[], flags: Partial<Record<(typeof FLAGS)[number], number>> = {}): void {
+function moveTo(
+  order: StoredOrder,
+  status: string,
+  tabs: number[],
+  flags: Partial<Record<(typeof FLAGS)[number], number>> = {},
+): void {
   for (const f of FLAGS) delete order[f]
   Object.assign(order, flags)
   order.status = status
@@ -166,20 +195,63 @@ function detailOf(order: StoredOrder, type: number): Record<string, unknown> {
       return {
         ...head,
         status_text: order.status,
-        item_list: lines.map((l, i) => ({ img: l.imgurl, tc_name: l.name, tc_guige: order.guige, tc_price: l.price, tc_number: l.number, ...lineExtras(order, i) })),
+        item_list: lines.map((l, i) => ({
+          img: l.imgurl,
+          tc_name: l.name,
+          tc_guige: order.guige,
+          tc_price: l.price,
+          tc_number: l.number,
+          ...lineExtras(order, i),
+        })),
       }
     case 2:
       return {
         ...head,
         status_text: order.status,
-        item_list: lines.map((l, i) => ({ img: l.imgurl, gname: l.name, ti_guige: order.guige, ti_price: l.price, ti_number: l.number, status: l.status ?? '', ...lineExtras(order, i) })),
+        item_list: lines.map((l, i) => ({
+          img: l.imgurl,
+          gname: l.name,
+          ti_guige: order.guige,
+          ti_price: l.price,
+          ti_number: l.number,
+          status: l.status ?? '',
+          ...lineExtras(order, i),
+        })),
       }
     case 3:
-      return { ...head, status_text: order.status, item_list: lines.map((l, i) => ({ img: l.imgurl, tr_name: l.name, tr_guige: order.guige, ...lineExtras(order, i) })) }
+      return {
+        ...head,
+        status_text: order.status,
+        item_list: lines.map((l, i) => ({
+          img: l.imgurl,
+          tr_name: l.name,
+          tr_guige: order.guige,
+          ...lineExtras(order, i),
+        })),
+      }
     case 4:
-      return { ...head, t_status_text: order.status, item_list: lines.map((l) => ({ img: l.imgurl, tf_name: l.name, tf_gname: order.guige || '默认', tf_price: l.price, tf_number: l.number })) }
+      return {
+        ...head,
+        t_status_text: order.status,
+        item_list: lines.map((l) => ({
+          img: l.imgurl,
+          tf_name: l.name,
+          tf_gname: order.guige || '默认',
+          tf_price: l.price,
+          tf_number: l.number,
+        })),
+      }
     default:
-      return { ...head, status_text: order.status, item_list: lines.map((l, i) => ({ img: l.imgurl, to_name: l.name, to_guige: order.guige, ...lineExtras(order, i) })) }
+      return {
+        ...head,
+        status_text: order.status,
+        item_list: lines.map((l, i) => ({
+          img: l.imgurl,
+          to_name: l.name,
+          to_guige: order.guige,
+          ...lineExtras(order, i),
+        })),
+      }
   }
 }
 
@@ -193,7 +265,13 @@ function detailReply(ctx: ActionContext, type: number) {
 }
 
 /** Runs `change` on the member's order when `allowed` says it may; otherwise the refusal. */
-function act(ctx: ActionContext, allowed: (o: StoredOrder) => boolean, refusal: string, change: (o: StoredOrder, orders: StoredOrder[]) => void, msg: string) {
+function act(
+  ctx: ActionContext,
+  allowed: (o: StoredOrder) => boolean,
+  refusal: string,
+  change: (o: StoredOrder, orders: StoredOrder[]) => void,
+  msg: string,
+) {
   const orders = ordersOf(ctx)
   if (!orders) return ctx.loggedOut()
   const order = find(ctx)
@@ -270,7 +348,12 @@ export const actions: ActionTable = {
     if (!order || Number(order.type) !== 2) return ctx.fail('订单不存在')
     return ctx.ok(
       {
-        item_list: (order.item_list ?? []).map((l, i) => ({ imgurl: l.imgurl, ti_gname: l.name, ti_guige: order.guige, ti_gid: lineExtras(order, i).gid as number | string })),
+        item_list: (order.item_list ?? []).map((l, i) => ({
+          imgurl: l.imgurl,
+          ti_gname: l.name,
+          ti_guige: order.guige,
+          ti_gid: lineExtras(order, i).gid as number | string,
+        })),
       },
       '获取成功',
     )

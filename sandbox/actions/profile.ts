@@ -1,6 +1,14 @@
 import type { ActionContext, ActionTable } from '../app'
 import { answers } from '../typed'
-import { codeMatches, findAccount, passwordMatches, passwordProblem, setPassword, spendCode, type Account } from './account'
+import {
+  codeMatches,
+  findAccount,
+  passwordMatches,
+  passwordProblem,
+  setPassword,
+  spendCode,
+  type Account,
+} from './account'
 import type * as User from '../../src/api/user'
 
 /**
@@ -50,7 +58,13 @@ function member(ctx: ActionContext): { uid: number; account: Account | undefined
   return uid === null ? null : { uid, account: findAccount(ctx, uid) }
 }
 
-const INFO_FIELDS = ['u_info_truename', 'u_info_telphone', 'u_info_identity_facade', 'u_info_identity_back', 'u_info_passport'] as const
+const INFO_FIELDS = [
+  'u_info_truename',
+  'u_info_telphone',
+  'u_info_identity_facade',
+  'u_info_identity_back',
+  'u_info_passport',
+] as const
 
 export const actions: ActionTable = {
   'user/userInfo': answers<typeof User.userInfo>((ctx) => {
@@ -58,7 +72,12 @@ export const actions: ActionTable = {
     if (!m) return ctx.loggedOut()
     const reply = ctx.fixture<Reply<User.UserProfile>>('User/userInfo')
     const own = changes(ctx, m.uid)
-    const profile: User.UserProfile = { u_gender: '0', u_birthday: Date.UTC(1990, 5, 7, 12) / 1000, ...reply.data, u_id: m.uid }
+    const profile: User.UserProfile = {
+      u_gender: '0',
+      u_birthday: Date.UTC(1990, 5, 7, 12) / 1000,
+      ...reply.data,
+      u_id: m.uid,
+    }
     if (m.account) {
       profile.u_loginname = m.account.phone
       profile.u_loginname_pre = m.account.phone
@@ -114,7 +133,12 @@ export const actions: ActionTable = {
     if (!m) return ctx.loggedOut()
     const own = changes(ctx, m.uid)
     if (own.certified) return ctx.fail('已提交认证，不可修改')
-    const sent = { truename: text(ctx.params.truename).trim(), idcard: text(ctx.params.idcard).trim(), pic1: text(ctx.params.pic1), pic2: text(ctx.params.pic2) }
+    const sent = {
+      truename: text(ctx.params.truename).trim(),
+      idcard: text(ctx.params.idcard).trim(),
+      pic1: text(ctx.params.pic1),
+      pic2: text(ctx.params.pic2),
+    }
     if (sent.truename === '') return ctx.fail('请输入用户真实姓名')
     if (!/^\d{17}[\dXx]$/.test(sent.idcard)) return ctx.fail('请输入正确的证件号码')
     if (!isPicture(sent.pic1)) return ctx.fail('请上传证件正面')

@@ -34,7 +34,14 @@ function sampleTeam(): Member[] {
   const add = (parent: number, level: Member['level'], name: string): number => {
     const id = next++
     const day = String(1 + (id % 28)).padStart(2, '0')
-    members.push({ u_id: id, parent, level, u_nickname: name, telphone: `1390000${String(id).padStart(4, '0')}`, regtime: `2026-0${1 + (id % 9)}-${day} 10:${String(id % 60).padStart(2, '0')}` })
+    members.push({
+      u_id: id,
+      parent,
+      level,
+      u_nickname: name,
+      telphone: `1390000${String(id).padStart(4, '0')}`,
+      regtime: `2026-0${1 + (id % 9)}-${day} 10:${String(id % 60).padStart(2, '0')}`,
+    })
     return id
   }
   const wang = add(SAMPLE_UID, 2, '王师傅')
@@ -116,7 +123,15 @@ function counts(ctx: ActionContext, uid: number, direct: boolean): User.TeamCoun
 
 /** A membership payment parameter as a payment channel takes it (sample values). */
 const samplePayParam = (phone: string): string =>
-  JSON.stringify({ appid: 'wx-sandbox', partnerid: '1900000109', prepayid: `wx-sandbox-${phone}`, package: 'Sign=WXPay', noncestr: 'sandbox', timestamp: '1798761600', sign: 'sandbox' })
+  JSON.stringify({
+    appid: 'wx-sandbox',
+    partnerid: '1900000109',
+    prepayid: `wx-sandbox-${phone}`,
+    package: 'Sign=WXPay',
+    noncestr: 'sandbox',
+    timestamp: '1798761600',
+    sign: 'sandbox',
+  })
 
 /** A member's phone: the account's, or the one its recorded summary gives (the sample merchants and the plain member). */
 function phoneOf(ctx: ActionContext, uid: number): string {
@@ -148,19 +163,21 @@ export const actions: ActionTable = {
     const uid = ctx.session.uid
     if (uid === null) return ctx.loggedOut()
     const all = team(ctx).members
-    const rows = below(all, uid).map(
-      (m): User.ReferredMember => ({
-        u_head: head(ctx, m.u_id),
-        u_nickname: m.u_nickname,
-        tuijian_phone: m.parent === uid ? phoneOf(ctx, uid) : (all.find((p) => p.u_id === m.parent)?.telphone ?? ''),
-        u_regtime: m.regtime,
-      }),
-    )
+    const rows = below(all, uid).map((m): User.ReferredMember => ({
+      u_head: head(ctx, m.u_id),
+      u_nickname: m.u_nickname,
+      tuijian_phone: m.parent === uid ? phoneOf(ctx, uid) : (all.find((p) => p.u_id === m.parent)?.telphone ?? ''),
+      u_regtime: m.regtime,
+    }))
     return ctx.ok(ctx.page(rows))
   }),
 
-  'user/countTeam': answers<typeof User.countTeam>((ctx) => (ctx.session.uid === null ? ctx.loggedOut() : counts(ctx, ctx.session.uid, false))),
-  'user/countZhitui': answers<typeof User.countZhitui>((ctx) => (ctx.session.uid === null ? ctx.loggedOut() : counts(ctx, ctx.session.uid, true))),
+  'user/countTeam': answers<typeof User.countTeam>((ctx) =>
+    ctx.session.uid === null ? ctx.loggedOut() : counts(ctx, ctx.session.uid, false),
+  ),
+  'user/countZhitui': answers<typeof User.countZhitui>((ctx) =>
+    ctx.session.uid === null ? ctx.loggedOut() : counts(ctx, ctx.session.uid, true),
+  ),
 
   /** Rows as a bare array: the owner's whole team (or direct referrals), by level and by words in phone or name. */
   'user/userTeam': answers<typeof User.userTeam>((ctx) => {
@@ -192,7 +209,11 @@ export const actions: ActionTable = {
     const uid = ctx.session.uid
     if (uid === null) return ctx.loggedOut()
     const phone = phoneOf(ctx, uid)
-    return { u_telphone_show: phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'), u_telphone: phone, u_seed_level1: team(ctx).slots[uid] ?? 0 }
+    return {
+      u_telphone_show: phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
+      u_telphone: phone,
+      u_seed_level1: team(ctx).slots[uid] ?? 0,
+    }
   }),
 
   'User/registerMemberDo': answers<typeof User.registerMemberDo>((ctx) => {

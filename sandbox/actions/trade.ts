@@ -72,16 +72,27 @@ function groupsOf(ctx: ActionContext, p: Record<string, unknown>): GroupMap | st
     const name = DETAILS[text(p.gid)]
     if (!name) return '商品不存在'
     if (!/^\d+$/.test(text(p.count)) || Number(text(p.count)) < 1) return '购买数量有误'
-    const detail = ctx.fixture<{ data: Goods.GoodsDetail & { shop?: { s_id?: number | string; s_name?: string } } }>(name).data
+    const detail = ctx.fixture<{ data: Goods.GoodsDetail & { shop?: { s_id?: number | string; s_name?: string } } }>(
+      name,
+    ).data
     const item = detail.goodData as Goods.DetailItem
-    const attrs = (item.attrList ?? []) as Array<{ attrName?: string; attr?: Array<{ id: number | string; attributeValue?: string }> }>
+    const attrs = (item.attrList ?? []) as Array<{
+      attrName?: string
+      attr?: Array<{ id: number | string; attributeValue?: string }>
+    }>
     let price: unknown = item.g_price
     let img: unknown = item.g_main_img_http
     let attr = ''
     if (attrs.length) {
-      const sku = ((item.skuBeanList ?? []) as Array<{ id: number | string; price?: string; count?: number; img?: string; attributes?: Array<{ attributeId: number | string; attributeValId: number | string }> }>).find(
-        (s) => text(s.id) === text(p.gaid),
-      )
+      const sku = (
+        (item.skuBeanList ?? []) as Array<{
+          id: number | string
+          price?: string
+          count?: number
+          img?: string
+          attributes?: Array<{ attributeId: number | string; attributeValId: number | string }>
+        }>
+      ).find((s) => text(s.id) === text(p.gaid))
       if (!sku) return '请选择规格'
       if (Number(sku.count ?? 0) < Number(text(p.count))) return '库存不足'
       price = sku.price
@@ -96,7 +107,11 @@ function groupsOf(ctx: ActionContext, p: Record<string, unknown>): GroupMap | st
         .join(' ')
     }
     const shop = text(detail.shop?.s_id)
-    return { [shop]: group(ctx, shop, text(detail.shop?.s_name), [{ img: text(img), gname: text(item.g_name), attr, price: text(price), count: Number(text(p.count)) }]) }
+    return {
+      [shop]: group(ctx, shop, text(detail.shop?.s_name), [
+        { img: text(img), gname: text(item.g_name), attr, price: text(price), count: Number(text(p.count)) },
+      ]),
+    }
   }
   const out: GroupMap = {}
   for (const { shop, rows } of tickedGoods(ctx)) {
@@ -105,7 +120,13 @@ function groupsOf(ctx: ActionContext, p: Record<string, unknown>): GroupMap | st
       ctx,
       key,
       text(shop.s_name),
-      rows.map((r) => ({ img: text(r.img), gname: text(r.gname), attr: text(r.guige), price: text(r.price), count: Number(text(r.count)) })),
+      rows.map((r) => ({
+        img: text(r.img),
+        gname: text(r.gname),
+        attr: text(r.guige),
+        price: text(r.price),
+        count: Number(text(r.count)),
+      })),
     )
   }
   return out
@@ -114,10 +135,14 @@ function groupsOf(ctx: ActionContext, p: Record<string, unknown>): GroupMap | st
 /** The order's form as PHP reads it: `mark[21]=…&coupon[22]=…` stay keyed by shop, never compacted into a list. */
 function keyedParams(ctx: ActionContext): Record<string, unknown> {
   if (!ctx.contentType.includes('application/x-www-form-urlencoded')) return ctx.params
-  return qs.parse(ctx.rawBody.toString('utf8'), { parseArrays: false, depth: 5, allowPrototypes: false }) as Record<string, unknown>
+  return qs.parse(ctx.rawBody.toString('utf8'), { parseArrays: false, depth: 5, allowPrototypes: false }) as Record<
+    string,
+    unknown
+  >
 }
 
-const keyed = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+const keyed = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
 
 /** What the payment channel of a way takes: Alipay an order text, WeChat Pay an object of fields. */
 function payParam(way: string, tid: number, totalCents: number): unknown {
@@ -126,7 +151,15 @@ function payParam(way: string, tid: number, totalCents: number): unknown {
     const biz = JSON.stringify({ out_trade_no: `T${tid}`, total_amount: amount, subject: `Movanta 订单 ${tid}` })
     return `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=2027-01-01+08%3A00%3A00&version=1.0&sign=sandbox`
   }
-  return { appid: 'wx0000sandbox', partnerid: '1900000109', prepayid: `wx${tid}sandbox`, package: 'Sign=WXPay', noncestr: `n${tid}`, timestamp: 1798761600, sign: 'SANDBOX' }
+  return {
+    appid: 'wx0000sandbox',
+    partnerid: '1900000109',
+    prepayid: `wx${tid}sandbox`,
+    package: 'Sign=WXPay',
+    noncestr: `n${tid}`,
+    timestamp: 1798761600,
+    sign: 'SANDBOX',
+  }
 }
 
 export const actions: ActionTable = {
@@ -192,7 +225,14 @@ export const actions: ActionTable = {
 
     const orders = placedOrders(ctx)
     const tid = given(p.tid) && orders[text(p.tid)] ? Number(text(p.tid)) : 9001 + Object.keys(orders).length
-    orders[String(tid)] = { tid, uid: ctx.session.uid, groups: structuredClone(groups), params: structuredClone(p), payway: way, paid: way === '3' }
+    orders[String(tid)] = {
+      tid,
+      uid: ctx.session.uid,
+      groups: structuredClone(groups),
+      params: structuredClone(p),
+      payway: way,
+      paid: way === '3',
+    }
     if (!given(p.tid) && !given(p.gid)) {
       const ids = new Set(tickedGoods(ctx).flatMap((g) => g.rows.map((r) => text(r.cart_id))))
       removeRows(ctx, '1', ids)

@@ -54,8 +54,12 @@ function systemMessages(ctx: ActionContext): Message.SystemMessage[] {
 function mailbox(ctx: ActionContext, uid: number): Mailbox {
   const all = (ctx.state.mailboxes ??= {}) as Record<number, Mailbox>
   all[uid] ??= {
-    noticesRead: notices(ctx).filter((n) => text(n.is_read) === '1').map((n) => text(n.dn_id)),
-    messagesRead: systemMessages(ctx).filter((m) => text(m.is_read) === '1').map((m) => text(m.sm_id)),
+    noticesRead: notices(ctx)
+      .filter((n) => text(n.is_read) === '1')
+      .map((n) => text(n.dn_id)),
+    messagesRead: systemMessages(ctx)
+      .filter((m) => text(m.is_read) === '1')
+      .map((m) => text(m.sm_id)),
   }
   return all[uid]
 }
@@ -144,7 +148,11 @@ export const actions: ActionTable = {
     const uid = ctx.session.uid
     if (uid === null) return ctx.loggedOut()
     const reply = ctx.fixture<Reply<Chat.ChatListRow[]>>('Chat/getChatList')
-    const recorded = uid === NO_MESSAGES_UID ? [] : uid === 1 ? reply.data : reply.data.filter((r) => text(r.touid) === '0')
-    return { ...reply, data: [...recorded, ...liveConversations(ctx, uid, new Set(recorded.map((r) => text(r.touid))))] }
+    const recorded =
+      uid === NO_MESSAGES_UID ? [] : uid === 1 ? reply.data : reply.data.filter((r) => text(r.touid) === '0')
+    return {
+      ...reply,
+      data: [...recorded, ...liveConversations(ctx, uid, new Set(recorded.map((r) => text(r.touid))))],
+    }
   }),
 }

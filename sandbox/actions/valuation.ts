@@ -29,7 +29,9 @@ export const actions: ActionTable = {
   'gu_che/getDetailVehicleInfo': answers<typeof GuChe.getDetailVehicleInfo>((ctx) => {
     const familyid = text(ctx.params.familyid)
     if (!familyid) return ctx.fail('请选择车系')
-    const recorded = ctx.fixture<{ url: Array<WithParent<GuChe.ModelRecord, 'familyid'>> }>('gu_che/getDetailVehicleInfo')
+    const recorded = ctx.fixture<{ url: Array<WithParent<GuChe.ModelRecord, 'familyid'>> }>(
+      'gu_che/getDetailVehicleInfo',
+    )
     const rows = recorded.url.filter((m) => String(m.familyid) === familyid).map(({ familyid: _f, ...m }) => m)
     return rows.length ? okUrl(rows) : ctx.fail('该车系暂无车型数据')
   }),

@@ -75,7 +75,11 @@ function records(kind: string): User.FinanceRecord[] {
       return movements(START_FUNDS_CENTS, FUNDS_CHANGES)
     case 'score':
       // Points are whole numbers.
-      return movements(10000, SCORE_CHANGES).map((r) => ({ ...r, f_balance_c: String(toCents(r.f_balance_c) / 100), f_balance: String(toCents(r.f_balance) / 100) }))
+      return movements(10000, SCORE_CHANGES).map((r) => ({
+        ...r,
+        f_balance_c: String(toCents(r.f_balance_c) / 100),
+        f_balance: String(toCents(r.f_balance) / 100),
+      }))
     case 'bond':
       return movements(100000, BOND_CHANGES)
     default:
@@ -95,7 +99,16 @@ function purse(ctx: ActionContext, uid: number): Purse {
   all[uid] ??=
     uid === PLAIN_UID
       ? { fundsCents: 0, draw: null, applied: [] }
-      : { fundsCents: START_FUNDS_CENTS, draw: { bname: '中国建设银行', btruename: '王小明', fenhang: '石家庄中山路支行', account: '6217000010001234567' }, applied: [] }
+      : {
+          fundsCents: START_FUNDS_CENTS,
+          draw: {
+            bname: '中国建设银行',
+            btruename: '王小明',
+            fenhang: '石家庄中山路支行',
+            account: '6217000010001234567',
+          },
+          applied: [],
+        }
   return all[uid]
 }
 
@@ -131,7 +144,11 @@ export const actions: ActionTable = {
     const p = purse(ctx, uid)
     const funds = formatCents(p.fundsCents)
     return ctx.ok<User.DrawData>(
-      { user: { u_huokuan: funds, u_telphone_pre: uid === PLAIN_UID ? '13900139007' : '13800138000', u_balance: funds }, draw: p.draw, bank_name: BANKS },
+      {
+        user: { u_huokuan: funds, u_telphone_pre: uid === PLAIN_UID ? '13900139007' : '13800138000', u_balance: funds },
+        draw: p.draw,
+        bank_name: BANKS,
+      },
       '获取成功',
     )
   }),
@@ -146,7 +163,9 @@ export const actions: ActionTable = {
     const cents = toCents(money)
     if (cents < MINIMUM_CENTS) return ctx.fail('最低提现金额100元')
     if (cents > p.fundsCents) return ctx.fail('可提现货款不足')
-    const [btruename, bname, fenhang, account, telphone] = ['btruename', 'bname', 'fenhang', 'account', 'telphone'].map((k) => text(ctx.params[k]))
+    const [btruename, bname, fenhang, account, telphone] = ['btruename', 'bname', 'fenhang', 'account', 'telphone'].map(
+      (k) => text(ctx.params[k]),
+    )
     if (!btruename || !bname || !account) return ctx.fail('请完善银行卡信息')
     if (!/^\d{11}$/.test(telphone)) return ctx.fail('请输入正确的手机号码')
     p.fundsCents -= cents

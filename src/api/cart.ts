@@ -56,13 +56,17 @@ export interface CartGroup {
 }
 
 /** The cart of one kind (1 goods, 2 reservations), grouped by shop. */
-export const myCart = defineAction<{ cart_type: string | number }, Reply<Record<string, CartGroup> | unknown[]>>('Cart/myCart')
+export const myCart = defineAction<{ cart_type: string | number }, Reply<Record<string, CartGroup> | unknown[]>>(
+  'Cart/myCart',
+)
 
 /** Ticks (1) or unticks (0) rows: one row's id alone, or ids each followed by ",". */
 export const checkCart = defineAction<{ id: string; check: 0 | 1 }, Reply<unknown>>('cart/checkCart')
 
 /** A row's new count. */
-export const changeCartCount = defineAction<{ id: string | number; number: number }, Reply<unknown>>('Cart/changeCartCount')
+export const changeCartCount = defineAction<{ id: string | number; number: number }, Reply<unknown>>(
+  'Cart/changeCartCount',
+)
 
 /** Deletes rows: their ids, each followed by ",". */
 export const delCart = defineAction<{ id: string }, Reply<unknown>>('cart/delCart')

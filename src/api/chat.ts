@@ -48,7 +48,9 @@ export interface BindRoomData {
 export const bindRoom = defineAction<{ touid: string; client_id: string }, Reply<BindRoomData>>('Chat/bindRoom')
 
 /** Sends a message; the chat server pushes it to both parties' bound connections. */
-export const sendMsg = defineAction<{ type: ChatMsgType; message: string | GoodsCard; touid: string }, Reply<unknown>>('Chat/sendMsg')
+export const sendMsg = defineAction<{ type: ChatMsgType; message: string | GoodsCard; touid: string }, Reply<unknown>>(
+  'Chat/sendMsg',
+)
 
 /** A quick reply (`qr_content` in the chat text form). */
 export interface QuickReply {

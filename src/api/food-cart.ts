@@ -33,7 +33,10 @@ export interface FoodCart {
 export const getMyCart = defineAction<{ bfid: Id }, Reply<FoodCart>>('food_cart/getMyCart')
 
 /** Sets one line to an absolute `count` (0 empties it); `faid` names the specification ("" or 0 for none). */
-export const setCart = defineAction<{ bfid: Id; fid: Id; faid: Id; count: number }, Reply<unknown>>('food_cart/setCart', { memberOnly: true })
+export const setCart = defineAction<{ bfid: Id; fid: Id; faid: Id; count: number }, Reply<unknown>>(
+  'food_cart/setCart',
+  { memberOnly: true },
+)
 
 /** Empties the restaurant's cart. */
 export const clearCart = defineAction<{ bfid: Id }, Reply<unknown>>('food_cart/clearCart', { memberOnly: true })

@@ -47,7 +47,9 @@ export type GoodsListParams = SectionFlags & {
 export const goodsList = defineAction<GoodsListParams, Reply<ListedGoods[]>>('goods/goodsList')
 
 /** One page of the home tab's recommendations; `mid` empty lists every module. */
-export const wntjgoodsList = defineAction<{ p: number; mid: string | number; wntj: 1 }, Reply<GoodsRow[]>>('goods/wntjgoodsList')
+export const wntjgoodsList = defineAction<{ p: number; mid: string | number; wntj: 1 }, Reply<GoodsRow[]>>(
+  'goods/wntjgoodsList',
+)
 
 /** The category tree (`is_tree` 1): top-level nodes with their children. */
 export const getCategoryData = defineAction<{ is_tree: 1 }, Reply<CategoryNode[]>>('goods/getCategoryData')
@@ -165,7 +167,9 @@ export interface GoodsDetail {
 export const detail = defineAction<{ id: string | number }, Reply<GoodsDetail>>('goods/detail')
 
 /** Collects (`op` 1) or uncollects (`op` 2) an item. */
-export const collSet = defineAction<{ id: string | number; op: 1 | 2 }, Reply<unknown>>('goods/collSet', { memberOnly: true })
+export const collSet = defineAction<{ id: string | number; op: 1 | 2 }, Reply<unknown>>('goods/collSet', {
+  memberOnly: true,
+})
 
 /** An activity's pictures for its slideshow. */
 export interface ActivityGoodsData {
@@ -183,7 +187,9 @@ export interface ActivityGoodsRow {
 }
 
 /** One page (`p` from 1) of an activity's goods, narrowed by the keyword `w`. */
-export const activityGoodsList = defineAction<{ aid: string; w: string; p: number }, Reply<ActivityGoodsRow[]>>('goods/activityGoodsList')
+export const activityGoodsList = defineAction<{ aid: string; w: string; p: number }, Reply<ActivityGoodsRow[]>>(
+  'goods/activityGoodsList',
+)
 
 /** A merchant's reply under a review. */
 export interface ReviewReply {
@@ -205,7 +211,9 @@ export interface ReviewRow {
 export type ScoreType = 0 | 1 | 2 | 3
 
 /** One page (`p` from 1) of an item's reviews of a rating. */
-export const goodsPingjia = defineAction<{ p: number; id: string | number; score_type: ScoreType }, Reply<ReviewRow[]>>('Goods/goodsPingjia')
+export const goodsPingjia = defineAction<{ p: number; id: string | number; score_type: ScoreType }, Reply<ReviewRow[]>>(
+  'Goods/goodsPingjia',
+)
 
 /** A named group of a car's photos. */
 export interface SlideGroup {
@@ -213,7 +221,9 @@ export interface SlideGroup {
   child: string[]
 }
 
-export const getSlideCategoryImg = defineAction<{ id: string | number }, Reply<SlideGroup[]>>('goods/getSlideCategoryImg')
+export const getSlideCategoryImg = defineAction<{ id: string | number }, Reply<SlideGroup[]>>(
+  'goods/getSlideCategoryImg',
+)
 
 /** A shop's own top category. */
 export interface ShopCategory {

@@ -48,7 +48,9 @@ export const getAllProv = defineAction<void, UrlReply<ProvinceRecord[]>>('gu_che
 export const getCity = defineAction<{ upid: string }, UrlReply<CityRecord[]>>('gu_che/getCity')
 export const getAllBrand = defineAction<void, UrlReply<VehicleBrand[]>>('gu_che/getAllBrand')
 export const getfamilyInfo = defineAction<{ brandid: string }, UrlReply<FamilyRecord[]>>('gu_che/getfamilyInfo')
-export const getDetailVehicleInfo = defineAction<{ familyid: string }, UrlReply<ModelRecord[]>>('gu_che/getDetailVehicleInfo')
+export const getDetailVehicleInfo = defineAction<{ familyid: string }, UrlReply<ModelRecord[]>>(
+  'gu_che/getDetailVehicleInfo',
+)
 
 export type ValuationParams = {
   /** Province id. */

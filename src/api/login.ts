@@ -8,7 +8,9 @@ export const login = defineAction<{ telphone: string; password: string; clientid
 
 export const checkPhone = defineAction<{ telphone: string }, Reply<unknown>>('Login/checkPhone')
 
-export const codeLogin = defineAction<{ telphone: string; code: string; clientid: string }, LoginReply>('Login/codeLogin')
+export const codeLogin = defineAction<{ telphone: string; code: string; clientid: string }, LoginReply>(
+  'Login/codeLogin',
+)
 
 /** Status 1 logged in; -2 bind a phone number and register; -3 bind one without registering; 0 register first. */
 export const wxLogin = defineAction<{ unionid: string; openid: string; clientid: string }, LoginReply>('Login/wxLogin')
@@ -43,6 +45,8 @@ export type RegisterParams = {
 
 export const register = defineAction<RegisterParams, LoginReply>('Login/register')
 
-export const recover = defineAction<{ telphone: string; pwd1: string; pwd2: string; code: string }, LoginReply>('Login/recover')
+export const recover = defineAction<{ telphone: string; pwd1: string; pwd2: string; code: string }, LoginReply>(
+  'Login/recover',
+)
 
 export const logout = defineAction<void, LoginReply>('Login/logout')

@@ -27,7 +27,10 @@ export interface DiscountNotice {
 export const noticeList = defineAction<{ p: number }, Reply<DiscountNotice[]>>('Message/noticeList')
 
 /** Marks one notice read; on success `data` is the module id of the target item (4 a goods item, any other a car). */
-export const readNotice = defineAction<{ id: number | string; key: number | string; type: number | string }, Reply<number | string>>('message/readNotice')
+export const readNotice = defineAction<
+  { id: number | string; key: number | string; type: number | string },
+  Reply<number | string>
+>('message/readNotice')
 
 export const readAllNotice = defineAction<void, Reply<unknown>>('message/readAllNotice')
 

@@ -193,10 +193,15 @@ export type CommentEntry = {
   score: number
 }
 /** The car and goods reviews: one entry per ordered line, in line order. */
-export const goodsComment = defineAction<CommentCommon & { data_list: CommentEntry[] }, Reply<unknown>>('Order/goodsComment')
+export const goodsComment = defineAction<CommentCommon & { data_list: CommentEntry[] }, Reply<unknown>>(
+  'Order/goodsComment',
+)
 /** `shop_comment_type`: 1 repair, 2 food, 3 other service. */
 export type ShopCommentType = 1 | 2 | 3
-export const shopComment = defineAction<CommentCommon & { imgs: string[]; content: string; type: ShopCommentType }, Reply<unknown>>('Order/shopComment')
+export const shopComment = defineAction<
+  CommentCommon & { imgs: string[]; content: string; type: ShopCommentType },
+  Reply<unknown>
+>('Order/shopComment')
 
 // After-sale applications and requests (`trade_service`): the buyer's side.
 
@@ -248,7 +253,10 @@ export const getRefundReason = defineAction<void, Reply<RefundReason[]>>('Order/
 export type GoodsApplyParams = ById & { reason: string; reason_type: string; tiid: number | string; img: string[] }
 
 /** A refund: of a goods line (reason type and line), or of a food order (the proposed `money`, as typed). */
-export const refundApply = defineAction<GoodsApplyParams | (ById & { reason: string; img: string[]; money: string }), Reply<unknown>>('order/refundApply')
+export const refundApply = defineAction<
+  GoodsApplyParams | (ById & { reason: string; img: string[]; money: string }),
+  Reply<unknown>
+>('order/refundApply')
 
 /** A return and refund (`type` "2") or an exchange (`type` "1") of a goods line. */
 export const exchangeApply = defineAction<GoodsApplyParams & { type: string }, Reply<unknown>>('order/exchangeApply')
@@ -295,4 +303,6 @@ export const undoRefundApply = defineAction<ById, Reply<unknown>>('order/undoRef
 /** Replaces the request's reason and pictures. */
 export const serviceEdit = defineAction<ById & { reason: string; img: string[] }, Reply<unknown>>('order/serviceEdit')
 /** The buyer's return shipment: carrier and tracking number. */
-export const editExpress = defineAction<ById & { express_name: string; express_no: string }, Reply<unknown>>('order/editExpress')
+export const editExpress = defineAction<ById & { express_name: string; express_no: string }, Reply<unknown>>(
+  'order/editExpress',
+)

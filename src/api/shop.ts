@@ -32,7 +32,9 @@ export interface ShopCoupon {
 }
 
 /** The shop's coupons of a scope ("goods"). */
-export const couponList = defineAction<{ sid: string | number; use_range: 'goods' | 'food' }, Reply<ShopCoupon[]>>('shop/couponList')
+export const couponList = defineAction<{ sid: string | number; use_range: 'goods' | 'food' }, Reply<ShopCoupon[]>>(
+  'shop/couponList',
+)
 
 /** A goods item of the signed-in merchant's own shop, as the chat's goods picker lists it. */
 export interface OwnShopGoods {
@@ -65,9 +67,10 @@ export interface FoodOrOtherRow {
 export const foodAndOtherCategoryList = defineAction<void, Reply<ServiceCategory[]>>('shop/foodAndOtherCategoryList')
 
 /** One page (`p` from 1) of restaurants and other services, by keyword, category and its kind (`mid`; empty for all). */
-export const foodAndOtheShopList = defineAction<{ p: number; w: string; cat: string | number; mid: string | number }, Reply<FoodOrOtherRow[]>>(
-  'Shop/foodAndOtheShopList',
-)
+export const foodAndOtheShopList = defineAction<
+  { p: number; w: string; cat: string | number; mid: string | number },
+  Reply<FoodOrOtherRow[]>
+>('Shop/foodAndOtheShopList')
 
 /** A repair page's service items. */
 export interface ServiceItem {

@@ -11,4 +11,6 @@ export interface TokenReply extends Reply<unknown> {
 
 export const getToken = defineAction<void, TokenReply>('Sms/getToken')
 
-export const sendVerCode = defineAction<{ token: string; phone: string; session_name: SmsPurpose }, Reply<unknown>>('Sms/sendVerCode')
+export const sendVerCode = defineAction<{ token: string; phone: string; session_name: SmsPurpose }, Reply<unknown>>(
+  'Sms/sendVerCode',
+)

@@ -5,19 +5,28 @@ import { defineAction, type Reply } from './core'
 type Datetime = { datetime: string }
 
 /** A viewing of a car (module 1 to 3). */
-export const applyAppointment = defineAction<Datetime & { mid: string | number; gid: string | number }, Reply<unknown>>('trade/applyAppointment', {
-  memberOnly: true,
-})
+export const applyAppointment = defineAction<Datetime & { mid: string | number; gid: string | number }, Reply<unknown>>(
+  'trade/applyAppointment',
+  {
+    memberOnly: true,
+  },
+)
 
 /** A repair service of a repair page, by the item's name as shown. */
-export const repairApplyAppointment = defineAction<Datetime & { service: string; rid: string | number }, Reply<unknown>>('trade/repairApplyAppointment', {
+export const repairApplyAppointment = defineAction<
+  Datetime & { service: string; rid: string | number },
+  Reply<unknown>
+>('trade/repairApplyAppointment', {
   memberOnly: true,
 })
 
 /** Another local service, by the item's name as shown. */
-export const otherApplyAppointment = defineAction<Datetime & { service: string; oid: string | number }, Reply<unknown>>('trade/otherApplyAppointment', {
-  memberOnly: true,
-})
+export const otherApplyAppointment = defineAction<Datetime & { service: string; oid: string | number }, Reply<unknown>>(
+  'trade/otherApplyAppointment',
+  {
+    memberOnly: true,
+  },
+)
 
 // The goods checkout and the reservation cart's booking.
 
@@ -116,7 +125,9 @@ export interface PlacedOrder {
   tid?: Id
 }
 
-export const subGoodsTrade = defineAction<SubGoodsTradeParams, Reply<PlacedOrder>>('Trade/subGoodsTrade', { memberOnly: true })
+export const subGoodsTrade = defineAction<SubGoodsTradeParams, Reply<PlacedOrder>>('Trade/subGoodsTrade', {
+  memberOnly: true,
+})
 
 /** Books the ticked reservations of the cart at `datetime` ("YYYY-MM-DD HH:mm"; a single space when nothing was chosen). */
 export const subAppointmentTrade = defineAction<Datetime, Reply<unknown>>('trade/subAppointmentTrade')

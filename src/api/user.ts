@@ -2,7 +2,9 @@
 import { defineAction, type Refusal, type Reply } from './core'
 
 /** Claims a shop coupon for the member. */
-export const getCoupon = defineAction<{ coupon_id: string | number }, Reply<unknown>>('user/getCoupon', { memberOnly: true })
+export const getCoupon = defineAction<{ coupon_id: string | number }, Reply<unknown>>('user/getCoupon', {
+  memberOnly: true,
+})
 
 /** A count or an amount as the server writes it. */
 type Amount = number | string
@@ -92,7 +94,9 @@ export interface AddressRecord {
 
 /** The member's addresses in the server's order. */
 export const myAddress = defineAction<void, Reply<AddressRecord[]>>('User/myAddress')
-export const setAddressDefault = defineAction<{ id: number | string; isDefault: 1 }, Reply<unknown>>('User/setAddressDefault')
+export const setAddressDefault = defineAction<{ id: number | string; isDefault: 1 }, Reply<unknown>>(
+  'User/setAddressDefault',
+)
 export const delAddress = defineAction<{ id: number | string }, Reply<unknown>>('User/delAddress')
 export const addressDetail = defineAction<{ id: number | string }, Reply<AddressRecord>>('User/addressDetail')
 /** Saves the form: a new address without `id`; an edit sends the stored record's other fields along as they came. */
@@ -112,9 +116,12 @@ export interface FinanceRecord {
 }
 
 /** One page of a balance's movements; the record screen opened without a kind sends 1. */
-export const getFinanceRecord = defineAction<{ p: number; moneyType: string | number }, Reply<FinanceRecord[]>>('User/getFinanceRecord', {
-  memberOnly: true,
-})
+export const getFinanceRecord = defineAction<{ p: number; moneyType: string | number }, Reply<FinanceRecord[]>>(
+  'User/getFinanceRecord',
+  {
+    memberOnly: true,
+  },
+)
 
 /** What the withdrawal form starts from. */
 export interface DrawData {
@@ -200,10 +207,16 @@ export const setSex = defineAction<{ sex: string }, Reply<unknown>>('user/setSex
 export const setBirthday = defineAction<{ birthday: string }, Reply<unknown>>('user/setBirthday')
 export const setName = defineAction<{ nickname: string }, Reply<unknown>>('User/setName')
 /** Real-name certification: the server decides on it later. */
-export const userReal = defineAction<{ truename: string; idcard: string; pic1: string; pic2: string }, Reply<unknown>>('user/userReal')
+export const userReal = defineAction<{ truename: string; idcard: string; pic1: string; pic2: string }, Reply<unknown>>(
+  'user/userReal',
+)
 /** Changes the login number: `telphone` the current number (the code went to it), `new_telphone` the new one. */
-export const setTelphone = defineAction<{ telphone: string; new_telphone: string; code: string }, Reply<unknown>>('user/setTelphone')
-export const setPassword = defineAction<{ old_pwd: string; pwd1: string; pwd2: string }, Reply<unknown>>('user/setPassword')
+export const setTelphone = defineAction<{ telphone: string; new_telphone: string; code: string }, Reply<unknown>>(
+  'user/setTelphone',
+)
+export const setPassword = defineAction<{ old_pwd: string; pwd1: string; pwd2: string }, Reply<unknown>>(
+  'user/setPassword',
+)
 
 /**
  * The member's identity information, answered at top level beside `status`
@@ -280,7 +293,10 @@ export type TeamLevel = '' | 0 | 1 | 2 | 3
  * search text (team by level) or `isZhitui` 1 (direct referrals). The rows come as a bare array.
  */
 export type UserTeamParams = { p: number; type: TeamLevel; pid: number | string } & ({ w: string } | { isZhitui: 1 })
-export const userTeam = defineAction<UserTeamParams, TeamMember[] | Refusal>('user/userTeam', { memberOnly: true, bareArray: true })
+export const userTeam = defineAction<UserTeamParams, TeamMember[] | Refusal>('user/userTeam', {
+  memberOnly: true,
+  bareArray: true,
+})
 
 /** The invitation picture the server draws for the member: its absolute address at top level. */
 export interface QrcodeReply extends Reply<unknown> {
@@ -313,7 +329,9 @@ export type RegisterMemberParams = {
   payway: 5
 }
 /** On success with a payment due, `data` is a JSON text holding the payment parameter. */
-export const registerMemberDo = defineAction<RegisterMemberParams, Reply<string>>('User/registerMemberDo', { memberOnly: true })
+export const registerMemberDo = defineAction<RegisterMemberParams, Reply<string>>('User/registerMemberDo', {
+  memberOnly: true,
+})
 
 /** `coll_type`: 1 the collected goods and cars, 2 the followed shops. */
 export type CollType = 1 | 2
@@ -338,7 +356,9 @@ export interface CollectionRow {
 }
 
 /** One page of the member's collections of a kind; an empty page (or none) after the last. */
-export const myColl = defineAction<{ p: number; type: CollType }, Reply<CollectionRow[]>>('user/myColl', { memberOnly: true })
+export const myColl = defineAction<{ p: number; type: CollType }, Reply<CollectionRow[]>>('user/myColl', {
+  memberOnly: true,
+})
 
 /** Removes collections or follows by their `c_id`, joined by ",". */
 export const cancelColl = defineAction<{ id: string }, Reply<unknown>>('user/cancelColl', { memberOnly: true })
@@ -358,7 +378,10 @@ export interface FootprintRow {
 export type FootprintGroups = Record<string, FootprintRow[]> | []
 
 /** One page (counted per day) of the footprints between two dates. */
-export const myFoot = defineAction<{ p: number; start_time: string; end_time: string }, Reply<FootprintGroups>>('user/myFoot', { memberOnly: true })
+export const myFoot = defineAction<{ p: number; start_time: string; end_time: string }, Reply<FootprintGroups>>(
+  'user/myFoot',
+  { memberOnly: true },
+)
 
 /** Removes footprints by their `id`, joined by ",". */
 export const myFootDel = defineAction<{ id: string }, Reply<unknown>>('user/myFootDel', { memberOnly: true })
@@ -379,11 +402,16 @@ export interface Questionnaire {
   question?: Question[]
 }
 
-export const investigationDetail = defineAction<void, Reply<Questionnaire>>('user/investigationDetail', { memberOnly: true })
+export const investigationDetail = defineAction<void, Reply<Questionnaire>>('user/investigationDetail', {
+  memberOnly: true,
+})
 
 /** The answers keyed by `iq_id`, each the list of chosen option texts ("" where a form cannot carry an empty list). */
 export type AnswerParams = Record<string, string[] | ''>
 
-export const subInvestigation = defineAction<{ id: number | string; answerList: AnswerParams }, Reply<unknown>>('user/subInvestigation', {
-  memberOnly: true,
-})
+export const subInvestigation = defineAction<{ id: number | string; answerList: AnswerParams }, Reply<unknown>>(
+  'user/subInvestigation',
+  {
+    memberOnly: true,
+  },
+)

@@ -1,7 +1,7 @@
 import type { App, Plugin } from 'vue'
-import HeaderPage from '../components/public/HeaderPage.vue'
-import MoneyChange from '../components/public/MoneyChange.vue'
-import { callpop, closest, hidepop } from '../common/tool'
+import HeaderPage from '@/components/public/HeaderPage.vue'
+import MoneyChange from '@/components/public/MoneyChange.vue'
+import { callpop, closest, hidepop } from '@/common/tool'
 
 /** Page operations every screen template may call without listing them in its own methods. */
 const pageOperations = { callpop, hidepop, closest }

@@ -1,4 +1,4 @@
-import type { CrossCall } from '../runtime'
+import type { CrossCall } from '@/runtime'
 
 type Instance = Record<string, unknown>
 
@@ -39,7 +39,8 @@ export function applyCall(target: ScreenContractTarget, call: CrossCall): boolea
   const assign = Array.isArray(call.assign) ? call.assign : []
   const paths = assign.map((a) => String(a.path).split('.'))
   for (const segs of paths) {
-    if (segs.some((seg) => seg === '' || FORBIDDEN.has(seg) || seg.startsWith('$') || seg.startsWith('_'))) return refuse(segs.join('.'))
+    if (segs.some((seg) => seg === '' || FORBIDDEN.has(seg) || seg.startsWith('$') || seg.startsWith('_')))
+      return refuse(segs.join('.'))
     if (!target.names.has(segs[0])) return refuse(segs.join('.'))
   }
   const op = call.op
@@ -54,7 +55,8 @@ export function applyCall(target: ScreenContractTarget, call: CrossCall): boolea
     }
     obj[segs[segs.length - 1]] = a.value
   })
-  if (op !== undefined) (target.exposed[op] as (...args: unknown[]) => unknown)(...(Array.isArray(call.args) ? call.args : []))
+  if (op !== undefined)
+    (target.exposed[op] as (...args: unknown[]) => unknown)(...(Array.isArray(call.args) ? call.args : []))
   return true
 }
 

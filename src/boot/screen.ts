@@ -1,6 +1,6 @@
 import { screens } from './screens'
 import { mountScreen } from './mount'
-import { findHost } from '../runtime/host-api'
+import { findHost } from '@/runtime/host-api'
 
 /** The device's pre-warmed window page (build/screen-pages.ts emits it). */
 const WARM_PAGE = '/pages/_warm.html'
@@ -67,7 +67,9 @@ function prefetchScreenScripts(): Promise<void> {
     files = []
   }
   const idle = (): Promise<void> =>
-    new Promise((r) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => r(), { timeout: 1000 }) : setTimeout(r, 20)))
+    new Promise((r) =>
+      typeof requestIdleCallback === 'function' ? requestIdleCallback(() => r(), { timeout: 1000 }) : setTimeout(r, 20),
+    )
   const one = (href: string): Promise<void> =>
     new Promise((done) => {
       const link = document.createElement('link')
@@ -93,7 +95,7 @@ if (location.pathname === WARM_PAGE && findHost(window)) {
   // What every screen imports (the common script with Vant's core and its styles) is loaded while the
   // window waits, and the icon font with it; the screens' own files are fetched and parsed, so a screen's
   // module is then all that is left to run.
-  void import('../common')
+  void import('@/common')
     .then(() => document.fonts?.load('1em vant-icon'))
     .catch(() => {})
     .then(() => (taken || forOne ? undefined : prefetchScreenScripts()))

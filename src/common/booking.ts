@@ -25,7 +25,11 @@ export function bookingLastDay(today: Date): Date {
 }
 
 /** The day the date picker opens on at first: `today`, or the nearer end of the range when it lies outside. */
-export function clampBookingDay(today: Date, first: Date = BOOKING_FIRST_DAY, last: Date = bookingLastDay(today)): Date {
+export function clampBookingDay(
+  today: Date,
+  first: Date = BOOKING_FIRST_DAY,
+  last: Date = bookingLastDay(today),
+): Date {
   const day = dayOf(today)
   if (day < first) return dayOf(first)
   if (day > last) return dayOf(last)
@@ -41,7 +45,8 @@ export function formatBookingDay(d: Date): string {
 export const dayColumns = (d: Date): string[] => [String(d.getFullYear()), pad(d.getMonth() + 1), pad(d.getDate())]
 
 /** The picker's year, month and day texts as YYYY-MM-DD. */
-export const dayFromColumns = ([y = '', m = '', d = '']: string[]): string => `${y.padStart(4, '0')}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`
+export const dayFromColumns = ([y = '', m = '', d = '']: string[]): string =>
+  `${y.padStart(4, '0')}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`
 
 /** The booking text the server takes: the date, one space, the time; a single space when nothing was chosen. */
 export function bookingDatetime(date: string, time: string): string {

@@ -48,7 +48,9 @@ export function adRoute(aType: unknown, relativeId?: unknown): Route | null {
   const key = String(aType).trim()
   if (!Object.hasOwn(AD_TARGETS, key)) return null
   const target = AD_TARGETS[key]
-  return target.bySales ? { path: target.path, query: { sort: 'sales_down' } } : { path: target.path, query: { id: byValue(relativeId) } }
+  return target.bySales
+    ? { path: target.path, query: { sort: 'sales_down' } }
+    : { path: target.path, query: { id: byValue(relativeId) } }
 }
 
 /** The outside traffic-violation lookup site (a setting); by default the national traffic-safety service platform. */
@@ -107,7 +109,9 @@ function moduleOf(mid: unknown) {
 export function categoryRoute(cid: unknown, mid: unknown): Route | null {
   const m = moduleOf(mid)
   if (!m) return null
-  return m.key === '5' ? { path: m.list, query: { cat: byValue(cid) } } : { path: m.list, query: { mid: Number(m.key), cat: byValue(cid) } }
+  return m.key === '5'
+    ? { path: m.list, query: { cat: byValue(cid) } }
+    : { path: m.list, query: { mid: Number(m.key), cat: byValue(cid) } }
 }
 
 /** `toUrl` of the search screen: a goods row opens its module's detail (module 4 the goods detail); rows of no known module the car detail. */

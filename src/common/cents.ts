@@ -62,7 +62,11 @@ export function plainCents(cents: Cents): string {
  * one yuan), the points used the smaller of that and the balance; they take off used ÷ `perYuan` yuan,
  * rounded to the cent. Balances and rates that are not positive numbers deduct nothing.
  */
-export function pointsDeduction(totalCents: Cents, balance: unknown, perYuan: unknown): { points: number; cents: Cents } {
+export function pointsDeduction(
+  totalCents: Cents,
+  balance: unknown,
+  perYuan: unknown,
+): { points: number; cents: Cents } {
   const rate = Number(perYuan)
   const score = Math.trunc(Number(balance))
   if (!Number.isFinite(rate) || rate <= 0 || !Number.isFinite(score) || score <= 0) return { points: 0, cents: 0 }

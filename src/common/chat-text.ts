@@ -17,7 +17,25 @@ export const EMOJI_COUNT = 135
 const EMOJI_SOURCE = /(?:^|\/)static\/images\/emojis\/(0|[1-9]\d{0,2})\.gif$/
 
 /** Elements the compose field writes a line as. */
-const BLOCKS = new Set(['DIV', 'P', 'LI', 'UL', 'OL', 'BLOCKQUOTE', 'PRE', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'SECTION', 'ARTICLE', 'TR', 'TABLE'])
+const BLOCKS = new Set([
+  'DIV',
+  'P',
+  'LI',
+  'UL',
+  'OL',
+  'BLOCKQUOTE',
+  'PRE',
+  'H1',
+  'H2',
+  'H3',
+  'H4',
+  'H5',
+  'H6',
+  'SECTION',
+  'ARTICLE',
+  'TR',
+  'TABLE',
+])
 
 /** The address of emoji `n`, from the client's own pictures. */
 export function emojiSource(n: number): string {

@@ -1,4 +1,4 @@
-import { rt } from '../runtime'
+import { rt } from '@/runtime'
 
 /**
  * A number from the server as the dialler may take it: digits, an optional

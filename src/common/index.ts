@@ -1,5 +1,5 @@
 // The common script of every screen: navigation, requests, toasts, cookies and prices.
-export { HOST, API_HOST, VERSION, APP_DEBUG, config } from '../config'
+export { HOST, API_HOST, VERSION, APP_DEBUG, config } from '@/config'
 export * from './query'
 export * from './nav'
 export * from './request'

@@ -1,7 +1,7 @@
 import { isRef, toRaw } from 'vue'
-import { HOST, PAGE_SUFFIX } from '../config'
-import { rt } from '../runtime'
-import type { CrossCall, WindowRef } from '../runtime'
+import { HOST, PAGE_SUFFIX } from '@/config'
+import { rt } from '@/runtime'
+import type { CrossCall, WindowRef } from '@/runtime'
 import { buildQuery, type QueryParams } from './query'
 import { isScreenPath, type ScreenPath, type ScreenQuery } from './screen-registry'
 import type { FieldsOf, GoPage, OpArgs, OpName } from './screen-contracts'
@@ -35,7 +35,11 @@ export const WELL_KNOWN = {
  * Opens screen `path` in a new window sliding in over 200 ms; the calling
  * window becomes its opener. Query values are percent-encoded.
  */
-export function toPages<P extends ScreenPath>(path: P | null | undefined | '', query?: ScreenQuery<P>, id?: string): WindowRef | null {
+export function toPages<P extends ScreenPath>(
+  path: P | null | undefined | '',
+  query?: ScreenQuery<P>,
+  id?: string,
+): WindowRef | null {
   if (!path) return null
   const address = pageAddress(path, query as QueryParams | undefined)
   const w = rt().windows.create(address, id || address)

@@ -18,7 +18,10 @@ export const REQUEST_TIMEOUT_MS = 20_000
 
 /** A request that got no usable reply: no connection, an error status, a reply that is not an envelope, the timeout. */
 export class TransportError extends Error {
-  constructor(message: string, readonly timedOut = false) {
+  constructor(
+    message: string,
+    readonly timedOut = false,
+  ) {
     super(message)
     this.name = 'TransportError'
   }
@@ -39,7 +42,13 @@ export function replyMessage(reply: { msg?: unknown } | null | undefined): strin
 
 /** Replies compare by value: 1 and "1" alike. */
 export function isStatus(reply: { status?: unknown } | null | undefined, value: number): boolean {
-  return reply !== null && reply !== undefined && reply.status !== undefined && reply.status !== null && String(reply.status).trim() === String(value)
+  return (
+    reply !== null &&
+    reply !== undefined &&
+    reply.status !== undefined &&
+    reply.status !== null &&
+    String(reply.status).trim() === String(value)
+  )
 }
 
 export const isSuccess = (reply: { status?: unknown } | null | undefined): boolean => isStatus(reply, 1)
@@ -76,7 +85,9 @@ export function request<T = unknown>(
   fetch(url, {
     method: 'POST',
     credentials: 'include',
-    headers: contentType ? { 'Content-Type': contentType, 'X-Requested-With': 'XMLHttpRequest' } : { 'X-Requested-With': 'XMLHttpRequest' },
+    headers: contentType
+      ? { 'Content-Type': contentType, 'X-Requested-With': 'XMLHttpRequest' }
+      : { 'X-Requested-With': 'XMLHttpRequest' },
     body,
     signal: controller.signal,
   })
@@ -90,7 +101,8 @@ export function request<T = unknown>(
         throw new TransportError('服务器返回的数据无法识别')
       }
       // The envelope is an object; an array or a bare value carries no status to test.
-      if (reply === null || typeof reply !== 'object' || (Array.isArray(reply) && !accept.bareArray)) throw new TransportError('服务器返回的数据无法识别')
+      if (reply === null || typeof reply !== 'object' || (Array.isArray(reply) && !accept.bareArray))
+        throw new TransportError('服务器返回的数据无法识别')
       return reply as ApiResponse<T>
     })
     .then(

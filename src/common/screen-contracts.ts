@@ -35,7 +35,8 @@ export interface ScreenContracts {
   'pages/shop/advspace': { value4: number | string; g_name: string }
 }
 
-export type ContractOf<P extends ScreenPath> = BaseContract & (P extends keyof ScreenContracts ? ScreenContracts[P] : unknown)
+export type ContractOf<P extends ScreenPath> = BaseContract &
+  (P extends keyof ScreenContracts ? ScreenContracts[P] : unknown)
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
 type IsOp<V> = V extends Function ? true : false

@@ -66,7 +66,9 @@ export const SCREENS = {
   'pages/index/location': { query: { city: 'text' } },
   'pages/index/road_help': { query: {} },
   'pages/index/search': { query: { mid: 'number', w: 'text' } },
-  'pages/login/bindTelphone': { query: { unionid: 'text', openid: 'text', headurl: 'text', nickname: 'text', type: 'number' } },
+  'pages/login/bindTelphone': {
+    query: { unionid: 'text', openid: 'text', headurl: 'text', nickname: 'text', type: 'number' },
+  },
   'pages/login/codeLogin1': { query: {} },
   'pages/login/codeLogin2': { query: { telphone: 'text' } },
   'pages/login/findPwd': { query: {} },

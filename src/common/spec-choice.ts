@@ -15,7 +15,9 @@ type Id = number | string | null | undefined
 
 /** Ids compare by value here: a number equals its decimal text. */
 const sameId = (a: Id, b: Id): boolean =>
-  (typeof a === 'number' || typeof a === 'string') && (typeof b === 'number' || typeof b === 'string') && String(a) === String(b)
+  (typeof a === 'number' || typeof a === 'string') &&
+  (typeof b === 'number' || typeof b === 'string') &&
+  String(a) === String(b)
 
 const on = (flag: unknown): boolean => flag === true || flag === 1 || flag === '1' || flag === 'true'
 
@@ -45,11 +47,17 @@ export function matchCombination(skus: SkuBean[], chosen: SpecValue[]): SkuBean 
  */
 export function enableValues(groups: SpecGroup[], skus: SkuBean[]): void {
   for (const group of groups) {
-    const constraints = groups.filter((other) => !sameId(other.id, group.id)).flatMap((other) => (other.attr ?? []).filter(counts))
+    const constraints = groups
+      .filter((other) => !sameId(other.id, group.id))
+      .flatMap((other) => (other.attr ?? []).filter(counts))
     const compatible = skus.filter((sku) =>
-      constraints.every((c) => (sku.attributes ?? []).some((a) => sameId(a.attributeId, c.attributeId) && sameId(a.attributeValId, c.id))),
+      constraints.every((c) =>
+        (sku.attributes ?? []).some((a) => sameId(a.attributeId, c.attributeId) && sameId(a.attributeValId, c.id)),
+      ),
     )
-    const available = compatible.flatMap((sku) => (sku.attributes ?? []).filter((a) => sameId(a.attributeId, group.id)).map((a) => a.attributeValId))
+    const available = compatible.flatMap((sku) =>
+      (sku.attributes ?? []).filter((a) => sameId(a.attributeId, group.id)).map((a) => a.attributeValId),
+    )
     for (const value of group.attr ?? []) value.enable = available.some((id) => id === value.id)
   }
 }
@@ -69,7 +77,12 @@ export function tapValue(groups: SpecGroup[], skus: SkuBean[], g: number, v: num
   value.select = next
   const match = matchCombination(skus, chosenValues(groups))
   const display: SpecDisplay = match
-    ? { price: match.price, stock: match.count, specid: match.id, img: typeof match.img === 'string' && match.img !== '' ? match.img : shown.img }
+    ? {
+        price: match.price,
+        stock: match.count,
+        specid: match.id,
+        img: typeof match.img === 'string' && match.img !== '' ? match.img : shown.img,
+      }
     : { ...shown, specid: '' }
   enableValues(groups, skus)
   return display

@@ -1,6 +1,6 @@
 import { closeToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
-import { rt } from '../runtime'
+import { rt } from '@/runtime'
 
 export const TOAST_MS = 2000
 
@@ -16,7 +16,14 @@ export function toast(text: unknown, durationMs: number = TOAST_MS): void {
 
 /** The blocking loading toast shown while an action the user started is in flight; `dim` also dims the screen. */
 export function showLoading(text = '加载中', options: { dim?: boolean } = {}): void {
-  if (options.dim) showLoadingToast({ message: text, forbidClick: true, duration: 0, overlay: true, overlayStyle: { background: 'rgba(0, 0, 0, 0.4)' } })
+  if (options.dim)
+    showLoadingToast({
+      message: text,
+      forbidClick: true,
+      duration: 0,
+      overlay: true,
+      overlayStyle: { background: 'rgba(0, 0, 0, 0.4)' },
+    })
   else showLoadingToast({ message: text, forbidClick: true, duration: 0 })
 }
 

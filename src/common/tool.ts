@@ -35,7 +35,10 @@ export function $$<E extends Element = HTMLElement>(selector: string, root: Pare
 }
 
 /** Runs `op` on each element of an element list. */
-export function ForEach<E>(list: ArrayLike<E> | Iterable<E> | null | undefined, op: (el: E, index: number) => void): void {
+export function ForEach<E>(
+  list: ArrayLike<E> | Iterable<E> | null | undefined,
+  op: (el: E, index: number) => void,
+): void {
   if (!list) return
   Array.from(list).forEach((el, i) => op(el, i))
 }
@@ -69,4 +72,3 @@ export function pageScrollOffset(win: Window = window): number {
   const doc = win.document
   return Math.max(0, win.scrollY || doc.documentElement.scrollTop || doc.body?.scrollTop || 0)
 }
-

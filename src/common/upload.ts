@@ -1,7 +1,7 @@
-import { actionUrl } from '../api/core'
-import type { UploadData } from '../api/order'
-import { rt } from '../runtime'
-import type { LocalFile } from '../runtime'
+import { actionUrl } from '@/api/core'
+import type { UploadData } from '@/api/order'
+import { rt } from '@/runtime'
+import type { LocalFile } from '@/runtime'
 import { isSuccess, request, type ApiResponse } from './request'
 import { hideLoading, showLoading } from './toast'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import type { Reply } from '../api/core'
-import { formatBookingDay, type Booking } from '../common/booking'
+import type { Reply } from '@/api/core'
+import { formatBookingDay, type Booking } from '@/common/booking'
 import BookingPopup from './BookingPopup.vue'
 import { mountScreen, restoreScreens } from '../../tests/support/screen'
 
@@ -25,7 +25,13 @@ async function openHost(options: { items?: string[]; answer?: () => Promise<Repl
         sent.push(b)
         return answer()
       }
-      return () => h(BookingPopup, { show: show.value, 'onUpdate:show': (v: boolean) => (show.value = v), send, items: options.items ?? null })
+      return () =>
+        h(BookingPopup, {
+          show: show.value,
+          'onUpdate:show': (v: boolean) => (show.value = v),
+          send,
+          items: options.items ?? null,
+        })
     },
   })
   const s = await mountScreen(Host, { path: 'pages/goods/car_detail', query: { id: 101 } })
@@ -60,9 +66,17 @@ describe('booking pop-up', () => {
     await s.tap('booking-date')
     await s.confirm('booking-date-picker')
     await s.tap('booking-time')
-    const hours = [...s.find('booking-time-picker').querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')].map((e) => e.textContent)
+    const hours = [
+      ...s
+        .find('booking-time-picker')
+        .querySelectorAll('.van-picker-column')[0]
+        .querySelectorAll('.van-picker-column__item'),
+    ].map((e) => e.textContent)
     expect(hours).toEqual(['10', '11', '12', '13', '14', '15', '16', '17', '18', '19', '20'])
-    const minutes = s.find('booking-time-picker').querySelectorAll('.van-picker-column')[1].querySelectorAll('.van-picker-column__item')
+    const minutes = s
+      .find('booking-time-picker')
+      .querySelectorAll('.van-picker-column')[1]
+      .querySelectorAll('.van-picker-column__item')
     expect([minutes[0].textContent, minutes.length]).toEqual(['00', 60])
     await s.confirm('booking-time-picker')
     const today = formatBookingDay(new Date())

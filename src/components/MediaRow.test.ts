@@ -6,7 +6,12 @@ describe('MediaRow', () => {
   it('shows the picture, the title, each sub-line and the right side, and passes taps to the row', async () => {
     let taps = 0
     const w = mount(MediaRow, {
-      props: { pic: 'http://x/a.png', title: '标题', lines: ['2025-01-20 10:00', '第二行'], onClick: () => (taps += 1) },
+      props: {
+        pic: 'http://x/a.png',
+        title: '标题',
+        lines: ['2025-01-20 10:00', '第二行'],
+        onClick: () => (taps += 1),
+      },
       attrs: { 'data-role': 'row' },
       slots: { right: '<b class="price">￥9</b>' },
     })

@@ -9,7 +9,12 @@ const pager = (state: Partial<{ error: boolean; loading: boolean; finished: bool
 
 describe('PagerState', () => {
   it.each([
-    ['a lost page: the error row, over loading', { error: true, loading: true }, '加载失败，点击重新加载', 'recommend-retry'],
+    [
+      'a lost page: the error row, over loading',
+      { error: true, loading: true },
+      '加载失败，点击重新加载',
+      'recommend-retry',
+    ],
     ['a page in flight', { loading: true, finished: true }, '加载中...', null],
     ['the last page', { finished: true }, '没有更多了', 'recommend-end'],
     ['more to come', {}, '', null],

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { screenGlobals } from '../boot/globals'
+import { screenGlobals } from '@/boot/globals'
 import PayWayPopup from './PayWayPopup.vue'
-import { payWayChoices, type PayWay } from '../composables/usePayment'
+import { payWayChoices, type PayWay } from '@/composables/usePayment'
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
@@ -42,7 +42,11 @@ async function open(order: PayWay[], preselected: PayWay) {
 describe('pay-way chooser', () => {
   it('shows the ways in the given order with the total, marks the preselected one, and a tap on a text or a button chooses', async () => {
     const c = await open([3, 5, 1], 5)
-    expect([...document.body.querySelectorAll('.pay-way__text')].map((e) => e.textContent)).toEqual(['货款', '微信', '支付宝'])
+    expect([...document.body.querySelectorAll('.pay-way__text')].map((e) => e.textContent)).toEqual([
+      '货款',
+      '微信',
+      '支付宝',
+    ])
     expect(c.el('pay-way-total').textContent).toBe('￥12.30')
     expect(c.marked()).toEqual([5])
     await c.tap('pay-way-text-1')

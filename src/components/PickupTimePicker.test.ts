@@ -8,7 +8,10 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const columns = () => [...document.body.querySelectorAll('.van-picker-column')].map((c) => [...c.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent?.trim()))
+const columns = () =>
+  [...document.body.querySelectorAll('.van-picker-column')].map((c) =>
+    [...c.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent?.trim()),
+  )
 
 describe('PickupTimePicker', () => {
   it('opened for today offers times from the current minute and calls back with the time as the fourth field', async () => {

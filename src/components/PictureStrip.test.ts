@@ -8,7 +8,10 @@ afterEach(() => restoreScreens())
 
 const host = (pictures = ref<string[]>([])) =>
   defineComponent({
-    setup: () => () => h('div', [h(PictureStrip, { modelValue: pictures.value, 'onUpdate:modelValue': (v: string[]) => (pictures.value = v) })]),
+    setup: () => () =>
+      h('div', [
+        h(PictureStrip, { modelValue: pictures.value, 'onUpdate:modelValue': (v: string[]) => (pictures.value = v) }),
+      ]),
   })
 
 describe('PictureStrip', () => {

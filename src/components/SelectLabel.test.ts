@@ -10,7 +10,13 @@ const OPTIONS = [
 describe('SelectLabel', () => {
   it.each(['input', 'text'] as const)('writes the chosen option into its %s label and the model', async (as) => {
     const w = mount(SelectLabel, {
-      props: { options: OPTIONS, as, placeholder: '请选择', modelValue: '', 'onUpdate:modelValue': (v: string | number) => w.setProps({ modelValue: v }) },
+      props: {
+        options: OPTIONS,
+        as,
+        placeholder: '请选择',
+        modelValue: '',
+        'onUpdate:modelValue': (v: string | number) => w.setProps({ modelValue: v }),
+      },
     })
     const label = () => {
       const el = w.find('[data-role="select-label-text"]').element

@@ -13,7 +13,8 @@ function bar() {
   const w = mount(SortBar, {
     props: { items: ITEMS, modelValue: '', 'onUpdate:modelValue': (v: string) => w.setProps({ modelValue: v }) },
     slots: {
-      'panel-sort': ({ close }: { close: () => void }) => h('button', { class: 'option', onClick: close }, '销量高到低'),
+      'panel-sort': ({ close }: { close: () => void }) =>
+        h('button', { class: 'option', onClick: close }, '销量高到低'),
       'panel-price': ({ close }: { close: () => void }) => h('button', { class: 'confirm', onClick: close }, '确定'),
     },
     attachTo: document.body,
@@ -23,7 +24,10 @@ function bar() {
   }
   const state = () => ({
     active: w.findAll('.sort-bar__item--active').map((e) => e.text()),
-    panels: w.findAll('.sort-bar__panel').filter((p) => p.isVisible()).map((p) => p.attributes('data-role')),
+    panels: w
+      .findAll('.sort-bar__panel')
+      .filter((p) => p.isVisible())
+      .map((p) => p.attributes('data-role')),
     open: w.classes().includes('sort-bar--open'),
   })
   return { w, tap, state }

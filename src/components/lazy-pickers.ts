@@ -4,7 +4,9 @@ import { defineAsyncComponent } from 'vue'
 // picker group, and with it the tabs, swipe and sticky parts (about 10 KB gzip together): most visits
 // to a form never open a picker. Bound in a screen as `VanPicker` etc., so its template keeps `<van-picker>`.
 
-export const LazyPicker = defineAsyncComponent(() => Promise.all([import('vant/es/picker'), import('vant/es/picker/style')]).then(([m]) => m.Picker))
+export const LazyPicker = defineAsyncComponent(() =>
+  Promise.all([import('vant/es/picker'), import('vant/es/picker/style')]).then(([m]) => m.Picker),
+)
 
 export const LazyDatePicker = defineAsyncComponent(() =>
   Promise.all([import('vant/es/date-picker'), import('vant/es/date-picker/style')]).then(([m]) => m.DatePicker),

@@ -18,7 +18,8 @@ export const PAY_WAYS: Record<PayWay, { text: string; channel: PayChannelId | nu
 }
 
 /** The ways in the order given, with their texts. */
-export const payWayChoices = (order: PayWay[]): PayWayChoice[] => order.map((way) => ({ way, text: PAY_WAYS[way].text }))
+export const payWayChoices = (order: PayWay[]): PayWayChoice[] =>
+  order.map((way) => ({ way, text: PAY_WAYS[way].text }))
 
 /** How a payment ended: paid, failed (or cancelled), or nothing to pay on the phone (way 3 or an unknown way). */
 export type PayOutcome = 'paid' | 'failed' | 'none'
@@ -49,7 +50,8 @@ export function usePayment(preselected: PayWay): Payment {
       .payment.channels()
       .then(
         (listed) => {
-          for (const c of Array.isArray(listed) ? listed : []) if (c && (c.id === 'alipay' || c.id === 'wxpay')) channels.set(c.id, c)
+          for (const c of Array.isArray(listed) ? listed : [])
+            if (c && (c.id === 'alipay' || c.id === 'wxpay')) channels.set(c.id, c)
         },
         () => undefined,
       )

@@ -25,7 +25,9 @@ const smsScreen = (purpose: SmsPurpose, options: SmsCodeOptions) =>
   })
 
 async function open(options: Partial<SmsCodeOptions> = {}) {
-  const s = await mountScreen(smsScreen('find', { phone: ref('13800138000'), toastOnSuccess: true, ...options }), { path: 'pages/login/findPwd' })
+  const s = await mountScreen(smsScreen('find', { phone: ref('13800138000'), toastOnSuccess: true, ...options }), {
+    path: 'pages/login/findPwd',
+  })
   const send = async () => {
     await s.tap('send-code')
     await flush()
@@ -86,7 +88,11 @@ describe('useSmsCode', () => {
     expect(s.runtime.toasts).toEqual(['验证码令牌已失效，请重新打开页面'])
     const slow = await mountScreen(smsScreen('find', { phone: '13800138000' }), {
       path: 'pages/login/findPwd',
-      setup: (_rt, api) => api.sandbox.override('Sms/getToken', () => new Promise((r) => (release = () => r({ status: 1, msg: '', token: 'slow' })))),
+      setup: (_rt, api) =>
+        api.sandbox.override(
+          'Sms/getToken',
+          () => new Promise((r) => (release = () => r({ status: 1, msg: '', token: 'slow' }))),
+        ),
     })
     await slow.tap('send-code')
     expect(slow.api.sent('Sms/sendVerCode')).toEqual([])
@@ -98,7 +104,10 @@ describe('useSmsCode', () => {
   it('ends with the screen: no countdown step and no late toast after it has gone', async () => {
     const s = await open()
     let answer!: () => void
-    s.api.sandbox.override('Sms/sendVerCode', () => new Promise((r) => (answer = () => r({ status: 1, msg: '验证码已发送，请注意查收', data: '' }))))
+    s.api.sandbox.override(
+      'Sms/sendVerCode',
+      () => new Promise((r) => (answer = () => r({ status: 1, msg: '验证码已发送，请注意查收', data: '' }))),
+    )
     await s.send()
     s.wrapper.unmount()
     answer()
@@ -117,7 +126,9 @@ describe('useSmsCode', () => {
     phone.value = '13900139000'
     await s.tap('send-code')
     await flush()
-    expect(s.api.sent('Sms/sendVerCode')).toEqual([{ token: expect.any(String), phone: '13900139000', session_name: 'register' }])
+    expect(s.api.sent('Sms/sendVerCode')).toEqual([
+      { token: expect.any(String), phone: '13900139000', session_name: 'register' },
+    ])
     expect(s.runtime.toasts).toEqual(['请输入正确的手机号码'])
   })
 })

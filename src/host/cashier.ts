@@ -1,7 +1,7 @@
 import './cashier.css'
 import { registerHostService } from './services'
-import type { HostCashierService } from '../runtime/browser-payment'
-import type { PayChannel, PayChannelId } from '../runtime/types'
+import type { HostCashierService } from '@/runtime/browser-payment'
+import type { PayChannel, PayChannelId } from '@/runtime/types'
 
 /**
  * The device's stand-in for the phone's payment channels "alipay" and "wxpay": a cashier sheet shows what
@@ -66,7 +66,11 @@ export class CashierSheet implements HostCashierService {
       const close = el('button', 'cashier-close', '×')
       close.dataset.role = 'cashier-cancel'
       close.setAttribute('aria-label', '取消支付')
-      head.append(close, el('span', `cashier-logo cashier-logo--${channel}`, known.mark), el('span', 'cashier-brand', known.name))
+      head.append(
+        close,
+        el('span', `cashier-logo cashier-logo--${channel}`, known.mark),
+        el('span', 'cashier-brand', known.name),
+      )
       const title = el('div', 'cashier-title', '支付订单')
       // Shown as text only: the parameter is the server's, never markup.
       const shown = el('div', 'cashier-param', paramText(param))

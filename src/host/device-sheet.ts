@@ -48,7 +48,11 @@ export interface SheetAnswers {
 }
 
 /** Shows the sheet on a mask in the layer until it is answered. */
-export function showSheet(layer: HTMLElement, sheet: HTMLElement, { maskClass, confirm, cancel, answered }: SheetAnswers): void {
+export function showSheet(
+  layer: HTMLElement,
+  sheet: HTMLElement,
+  { maskClass, confirm, cancel, answered }: SheetAnswers,
+): void {
   const mask = el('div', `native-mask native-sheet-mask ${maskClass}`)
   mask.appendChild(sheet)
   const done = (confirmed: boolean): void => {

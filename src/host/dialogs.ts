@@ -1,4 +1,4 @@
-import type { ActionSheetOptions } from '../runtime/types'
+import type { ActionSheetOptions } from '@/runtime/types'
 
 /** Native-looking dialogs drawn by the device over every window. */
 export class HostDialogs {

@@ -1,5 +1,5 @@
 import './device.css'
-import { HOST_GLOBAL, type HostApi } from '../runtime/host-api'
+import { HOST_GLOBAL, type HostApi } from '@/runtime/host-api'
 import { WindowManager } from './windows'
 import { HostDialogs } from './dialogs'
 import { readSettings } from './settings'
@@ -10,11 +10,12 @@ import './oauth'
 import './share'
 import './cashier'
 
-import { APP_PACKAGE } from '../app-package'
+import { APP_PACKAGE } from '@/app-package'
 
 // Test builds may start on another screen (?launch=/pages/test/probe.html).
 const testLaunch = __TEST_SCREENS__ ? new URLSearchParams(location.search).get('launch') : null
-const LAUNCH_SCREEN = testLaunch && /^\/pages\/[\w/]+\.html(\?.*)?$/.test(testLaunch) ? testLaunch : APP_PACKAGE.launchScreen
+const LAUNCH_SCREEN =
+  testLaunch && /^\/pages\/[\w/]+\.html(\?.*)?$/.test(testLaunch) ? testLaunch : APP_PACKAGE.launchScreen
 
 const settings = readSettings(location.search)
 const device = document.getElementById('device') as HTMLElement
@@ -115,7 +116,11 @@ const host: HostApi = {
 const debug = {
   renderTime: (key: number) => renderTimes.get(key) ?? null,
   pushTap: (payload: string) => push.tap(payload),
-  visibleIds: () => manager.all().filter((w) => manager.isVisible(w.key)).map((w) => w.id),
+  visibleIds: () =>
+    manager
+      .all()
+      .filter((w) => manager.isVisible(w.key))
+      .map((w) => w.id),
   warmReady: () => pool.readyCount(),
 }
 Object.assign(window, { [HOST_GLOBAL]: host, __movantaDevice: debug })

@@ -1,8 +1,8 @@
 import './oauth.css'
 import { registerHostService } from './services'
 import { el, sheetButton, showSheet, wechatLogo } from './device-sheet'
-import type { HostOAuthService } from '../runtime/browser-oauth'
-import type { OAuthUserInfo } from '../runtime/types'
+import type { HostOAuthService } from '@/runtime/browser-oauth'
+import type { OAuthUserInfo } from '@/runtime/types'
 
 /**
  * The device's stand-in for WeChat's OAuth: a sheet asks the person at the
@@ -31,7 +31,13 @@ export function identityFromSetting(setting: string | null | undefined, origin: 
     try {
       const v = JSON.parse(value) as Record<string, unknown>
       if (v && typeof v.unionid === 'string' && v.unionid && typeof v.openid === 'string' && v.openid) {
-        return { ...v, unionid: v.unionid, openid: v.openid, headimgurl: String(v.headimgurl ?? ''), nickname: String(v.nickname ?? '') }
+        return {
+          ...v,
+          unionid: v.unionid,
+          openid: v.openid,
+          headimgurl: String(v.headimgurl ?? ''),
+          nickname: String(v.nickname ?? ''),
+        }
       }
     } catch {
       // not JSON: fall back to the sample member
@@ -78,7 +84,10 @@ export class OAuthSheet implements HostOAuthService {
       avatar.alt = ''
       if (/^https?:\/\//.test(this.identity.headimgurl)) avatar.src = this.identity.headimgurl
       const name = el('div', 'oauth-name')
-      name.append(el('div', 'oauth-nickname', this.identity.nickname || '微信用户'), el('div', 'oauth-note', '微信个人信息'))
+      name.append(
+        el('div', 'oauth-nickname', this.identity.nickname || '微信用户'),
+        el('div', 'oauth-note', '微信个人信息'),
+      )
       who.append(avatar, name)
       const buttons = el('div', 'oauth-buttons')
       const refuse = sheetButton('oauth-button oauth-refuse', '拒绝', 'oauth-refuse')
@@ -92,7 +101,8 @@ export class OAuthSheet implements HostOAuthService {
         answered: (allowed) => {
           this.open = false
           this.authorized = allowed
-          if (allowed) resolve({ openid: this.identity.openid, unionid: this.identity.unionid, scope: 'snsapi_userinfo' })
+          if (allowed)
+            resolve({ openid: this.identity.openid, unionid: this.identity.unionid, scope: 'snsapi_userinfo' })
           else reject(new Error('用户拒绝授权'))
         },
       })
@@ -105,7 +115,8 @@ export class OAuthSheet implements HostOAuthService {
   }
 }
 
-const setting = new URLSearchParams(location.search).get('wxuser') ?? (import.meta.env.VITE_OAUTH_WEIXIN_USER as string | undefined)
+const setting =
+  new URLSearchParams(location.search).get('wxuser') ?? (import.meta.env.VITE_OAUTH_WEIXIN_USER as string | undefined)
 registerHostService<HostOAuthService>(
   'oauth',
   new OAuthSheet(() => document.getElementById('native-layer'), identityFromSetting(setting, location.origin)),

@@ -1,4 +1,4 @@
-import type { Os } from '../runtime/types'
+import type { Os } from '@/runtime/types'
 
 /** Device settings: the host page's query (?os=iOS&statusbar=20) over the build's defaults. */
 export interface DeviceSettings {

@@ -1,8 +1,8 @@
 import './share.css'
 import { registerHostService } from './services'
 import { el, sheetButton, showSheet, wechatLogo } from './device-sheet'
-import type { HostShareService } from '../runtime/browser-share'
-import type { ShareMessage } from '../runtime/types'
+import type { HostShareService } from '@/runtime/browser-share'
+import type { ShareMessage } from '@/runtime/types'
 
 /**
  * The device's stand-in for WeChat sharing: a sheet shows the link card and its scene, and the person at
@@ -63,14 +63,22 @@ export class ShareSheet implements HostShareService {
       const sheet = el('div', 'share-sheet')
       sheet.dataset.role = 'share-sheet'
       const head = el('div', 'share-head')
-      head.append(wechatLogo('share-logo'), el('span', 'share-brand', '微信'), el('span', 'share-scene', SCENES[card.scene]))
+      head.append(
+        wechatLogo('share-logo'),
+        el('span', 'share-brand', '微信'),
+        el('span', 'share-scene', SCENES[card.scene]),
+      )
       const box = el('div', 'share-card')
       const thumb = el('img', 'share-thumb') as HTMLImageElement
       thumb.alt = ''
       const pic = card.thumbs?.[0] ?? ''
       if (/^https?:\/\//.test(pic)) thumb.src = pic
       const words = el('div', 'share-text')
-      words.append(el('div', 'share-title', card.title), el('div', 'share-content', card.content), el('div', 'share-link', card.href))
+      words.append(
+        el('div', 'share-title', card.title),
+        el('div', 'share-content', card.content),
+        el('div', 'share-link', card.href),
+      )
       box.append(thumb, words)
       const buttons = el('div', 'share-buttons')
       const cancel = sheetButton('share-button share-cancel', '取消', 'share-sheet-cancel')

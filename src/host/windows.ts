@@ -1,6 +1,6 @@
-import { APP_PACKAGE } from '../app-package'
-import type { CrossCall, ShowAnimation, WindowRef, WindowStyle } from '../runtime/types'
-import type { HostMessage } from '../runtime/host-api'
+import { APP_PACKAGE } from '@/app-package'
+import type { CrossCall, ShowAnimation, WindowRef, WindowStyle } from '@/runtime/types'
+import type { HostMessage } from '@/runtime/host-api'
 import { warmOf, type WarmPool } from './warm'
 
 /** The marker every screen page carries; a page without it failed to load. */
@@ -31,7 +31,8 @@ const FORBIDDEN_FIELD = /^(__proto__|constructor|prototype)$/
 
 export function safeCall(call: CrossCall): CrossCall | null {
   for (const a of call.assign) {
-    if (typeof a.path !== 'string' || a.path === '' || a.path.split('.').some((p) => FORBIDDEN_FIELD.test(p))) return null
+    if (typeof a.path !== 'string' || a.path === '' || a.path.split('.').some((p) => FORBIDDEN_FIELD.test(p)))
+      return null
   }
   return structuredClone(call)
 }

@@ -44,9 +44,17 @@ function httpAddress(url: string, base: string): string | null {
  * chunk reports its progress: started, connected (headers in), receiving,
  * then completed or failed.
  */
-export function browserDownloader(win: Window, folder: DownloadFolder, fetchFn: typeof fetch = win.fetch.bind(win)): Downloader {
+export function browserDownloader(
+  win: Window,
+  folder: DownloadFolder,
+  fetchFn: typeof fetch = win.fetch.bind(win),
+): Downloader {
   return {
-    async download(url: string, onProgress: (p: DownloadProgress) => void, options: DownloadOptions = {}): Promise<DownloadProgress> {
+    async download(
+      url: string,
+      onProgress: (p: DownloadProgress) => void,
+      options: DownloadOptions = {},
+    ): Promise<DownloadProgress> {
       const address = httpAddress(url, win.location.href)
       if (!address) throw new DownloadStartError('只能下载 http(s) 地址')
       const filename = options.filename || `_downloads/${Date.now()}`
@@ -96,7 +104,13 @@ export function browserDownloader(win: Window, folder: DownloadFolder, fetchFn: 
         return report({ state: 'failed', downloadedSize: downloaded, totalSize: total, ...ended })
       }
       folder.put(filename, { blob: new Blob(chunks as BlobPart[]), requested: address, url: ended.url })
-      return report({ state: 'completed', downloadedSize: downloaded, totalSize: total || downloaded, filename, ...ended })
+      return report({
+        state: 'completed',
+        downloadedSize: downloaded,
+        totalSize: total || downloaded,
+        filename,
+        ...ended,
+      })
     },
   }
 }

@@ -31,7 +31,11 @@ function cameOverHttpsFromRequested(requested: string, url: string): boolean {
  * address it was asked for, keeps it in the origin's cache and reports
  * success. A restart reloads the device page.
  */
-export function browserInstaller(win: Window, folder: DownloadFolder, cacheStorage: CacheStorage | undefined = win.caches): PackageInstaller {
+export function browserInstaller(
+  win: Window,
+  folder: DownloadFolder,
+  cacheStorage: CacheStorage | undefined = win.caches,
+): PackageInstaller {
   return {
     async install(filename: string): Promise<void> {
       const file = folder.get(filename)
@@ -42,7 +46,9 @@ export function browserInstaller(win: Window, folder: DownloadFolder, cacheStora
         const cache = await cacheStorage.open(PACKAGE_CACHE)
         await cache.put(
           new URL(PACKAGE_KEY, win.location.href).href,
-          new Response(file.blob, { headers: { 'Content-Type': 'application/octet-stream', 'X-Package-Source': file.url } }),
+          new Response(file.blob, {
+            headers: { 'Content-Type': 'application/octet-stream', 'X-Package-Source': file.url },
+          }),
         )
       } catch (e) {
         throw new InstallError(-3, e instanceof Error && e.message ? `无法保存安装包：${e.message}` : '无法保存安装包')

@@ -107,7 +107,13 @@ function view(api: BMapApi, el: HTMLElement): MapView {
       return {
         setLabel(text: string) {
           const label = new api.Label(plainLabel(text), { offset: new api.Size(icon.width, 0) })
-          label.setStyle?.({ maxWidth: '220px', whiteSpace: 'normal', padding: '4px 6px', border: '1px solid #e5e5e5', borderRadius: '4px' })
+          label.setStyle?.({
+            maxWidth: '220px',
+            whiteSpace: 'normal',
+            padding: '4px 6px',
+            border: '1px solid #e5e5e5',
+            borderRadius: '4px',
+          })
           marker.setLabel(label)
         },
       }

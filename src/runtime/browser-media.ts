@@ -2,7 +2,6 @@ import { notAvailable, type LocalFile, type Runtime } from './types'
 
 type Media = Pick<Runtime, 'camera' | 'gallery' | 'compressor' | 'files'>
 
-
 const CANCELLED = '已取消'
 const NOT_AN_IMAGE = '图片无法打开'
 const NOT_READABLE = '文件无法读取'
@@ -79,10 +78,12 @@ export function browserMedia(win: Window): Media {
 
   return {
     camera: {
-      captureImage: () => chooseFiles(win, { capture: true, multiple: false }).then((files) => register(files[0], files[0].name)),
+      captureImage: () =>
+        chooseFiles(win, { capture: true, multiple: false }).then((files) => register(files[0], files[0].name)),
     },
     gallery: {
-      pick: ({ multiple }) => chooseFiles(win, { capture: false, multiple }).then((files) => files.map((f) => register(f, f.name))),
+      pick: ({ multiple }) =>
+        chooseFiles(win, { capture: false, multiple }).then((files) => files.map((f) => register(f, f.name))),
       save: notAvailable('gallery'),
     },
     compressor: {
@@ -110,7 +111,8 @@ export function browserMedia(win: Window): Media {
         const blob = await consume(file)
         return new Promise<string>((resolve, reject) => {
           const reader = new FileReader()
-          reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error(NOT_READABLE)))
+          reader.onload = () =>
+            typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error(NOT_READABLE))
           reader.onerror = () => reject(new Error(reader.error?.message || NOT_READABLE))
           reader.readAsDataURL(blob)
         })

@@ -15,7 +15,8 @@ export interface HostOAuthService {
 
 // Values come from the device page's realm: copy them as plain data, and re-make errors here.
 const plain = <T>(v: T): T => structuredClone(v)
-const local = (e: unknown): Error => new Error(e && typeof e === 'object' && 'message' in e ? String((e as { message: unknown }).message) : String(e))
+const local = (e: unknown): Error =>
+  new Error(e && typeof e === 'object' && 'message' in e ? String((e as { message: unknown }).message) : String(e))
 
 /** The runtime's OAuth service "weixin" in the browser build, answered by the device. */
 export function browserOAuth(win: Window): OAuth {

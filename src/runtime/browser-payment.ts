@@ -12,7 +12,8 @@ export interface HostCashierService {
 }
 
 // Values come from the device page's realm: copy them as plain data, and re-make errors here.
-const local = (e: unknown): Error => new Error(e && typeof e === 'object' && 'message' in e ? String((e as { message: unknown }).message) : String(e))
+const local = (e: unknown): Error =>
+  new Error(e && typeof e === 'object' && 'message' in e ? String((e as { message: unknown }).message) : String(e))
 
 /** The runtime's payment channels in the browser build, answered by the device's cashier sheet. */
 export function browserPayment(win: Window): Payment {

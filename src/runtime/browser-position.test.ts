@@ -8,8 +8,11 @@ function windowWith(geolocation: Partial<Geolocation> | undefined): Window {
 
 describe('the browser position', () => {
   it('answers the coordinates alone, asking with the accuracy given and a bounded wait', async () => {
-    const getCurrentPosition = vi.fn((ok: PositionCallback, _fail?: PositionErrorCallback, _options?: PositionOptions) =>
-      ok({ coords: { latitude: 30.27, longitude: 120.15, accuracy: 20, altitude: null } } as unknown as GeolocationPosition),
+    const getCurrentPosition = vi.fn(
+      (ok: PositionCallback, _fail?: PositionErrorCallback, _options?: PositionOptions) =>
+        ok({
+          coords: { latitude: 30.27, longitude: 120.15, accuracy: 20, altitude: null },
+        } as unknown as GeolocationPosition),
     )
     const win = windowWith({ getCurrentPosition })
     await expect(browserPosition(win, true)).resolves.toEqual({ latitude: 30.27, longitude: 120.15 })
@@ -24,7 +27,9 @@ describe('the browser position', () => {
     await expect(browserPosition(windowWith(undefined), true)).rejects.toBeInstanceOf(NotAvailableError)
     const refusing = (error: { code: number; message: string }) =>
       windowWith({ getCurrentPosition: (_ok, fail) => fail?.(error as GeolocationPositionError) })
-    await expect(browserPosition(refusing({ code: 1, message: 'User denied' }), false)).rejects.toThrow('position refused: User denied')
+    await expect(browserPosition(refusing({ code: 1, message: 'User denied' }), false)).rejects.toThrow(
+      'position refused: User denied',
+    )
     await expect(browserPosition(refusing({ code: 3, message: '' }), false)).rejects.toThrow('position refused: 3')
   })
 })

@@ -1,5 +1,12 @@
 import { findHost } from './host-api'
-import { NotAvailableError, type Gallery, type Runtime, type Share, type ShareMessage, type ShareService } from './types'
+import {
+  NotAvailableError,
+  type Gallery,
+  type Runtime,
+  type Share,
+  type ShareMessage,
+  type ShareService,
+} from './types'
 
 /**
  * What the device's share stand-in offers (src/host/share.ts): a sheet on which the person at the screen
@@ -14,7 +21,8 @@ export interface HostShareService {
 }
 
 // Errors come from the device page's realm: re-make them here.
-const local = (e: unknown): Error => new Error(e && typeof e === 'object' && 'message' in e ? String((e as { message: unknown }).message) : String(e))
+const local = (e: unknown): Error =>
+  new Error(e && typeof e === 'object' && 'message' in e ? String((e as { message: unknown }).message) : String(e))
 
 /** The runtime's share service "weixin" in the browser build, answered by the device. */
 export function browserShare(win: Window): Share {
@@ -26,13 +34,20 @@ export function browserShare(win: Window): Share {
   const service = (id: 'weixin'): ShareService => ({
     id,
     authenticated: () => host().authorized(id),
-    authorize: () => host().authorize(id).catch((e: unknown) => Promise.reject(local(e))),
+    authorize: () =>
+      host()
+        .authorize(id)
+        .catch((e: unknown) => Promise.reject(local(e))),
     // Plain data only crosses into the device page.
-    send: (message) => host().send(id, structuredClone(message)).catch((e: unknown) => Promise.reject(local(e))),
+    send: (message) =>
+      host()
+        .send(id, structuredClone(message))
+        .catch((e: unknown) => Promise.reject(local(e))),
   })
   return {
     services: async () => (findHost(win)?.service('share') ? [service('weixin')] : []),
-    send: (id, message) => (findHost(win)?.service('share') ? service(id).send(message) : Promise.reject(new NotAvailableError('share'))),
+    send: (id, message) =>
+      findHost(win)?.service('share') ? service(id).send(message) : Promise.reject(new NotAvailableError('share')),
   }
 }
 

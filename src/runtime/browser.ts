@@ -7,7 +7,6 @@ import { browserAlbum, browserShare, withAlbum } from './browser-share'
 
 type CallHandler = (call: CrossCall) => void
 
-
 /** The runtime as a screen window sees it, backed by the host page. */
 export function createBrowserRuntime(win: Window, onCall: CallHandler): Runtime {
   const host = findHost(win)
@@ -77,7 +76,8 @@ export function createBrowserRuntime(win: Window, onCall: CallHandler): Runtime 
     // The cashier's client loads with the first payment lookup, never with the boot.
     payment: {
       channels: () => import('./browser-payment').then((m) => m.browserPayment(win).channels()),
-      request: (channel, param) => import('./browser-payment').then((m) => m.browserPayment(win).request(channel, param)),
+      request: (channel, param) =>
+        import('./browser-payment').then((m) => m.browserPayment(win).request(channel, param)),
     },
     oauth: browserOAuth(win),
     // The map script loads with the first map a screen opens, never with the boot.
@@ -110,10 +110,14 @@ export function createBrowserRuntime(win: Window, onCall: CallHandler): Runtime 
  */
 function updateServices(win: Window): Pick<Runtime, 'downloader' | 'installer'> {
   const downloads = () => import('./browser-downloader')
-  const installer = () => Promise.all([import('./browser-installer'), downloads()]).then(([i, d]) => i.browserInstaller(win, d.downloadFolder))
+  const installer = () =>
+    Promise.all([import('./browser-installer'), downloads()]).then(([i, d]) =>
+      i.browserInstaller(win, d.downloadFolder),
+    )
   return {
     downloader: {
-      download: (url, onProgress, options) => downloads().then((d) => d.browserDownloader(win, d.downloadFolder).download(url, onProgress, options)),
+      download: (url, onProgress, options) =>
+        downloads().then((d) => d.browserDownloader(win, d.downloadFolder).download(url, onProgress, options)),
     },
     installer: {
       install: (filename, options) => installer().then((i) => i.install(filename, options)),

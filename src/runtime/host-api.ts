@@ -47,9 +47,7 @@ export interface HostApi {
 }
 
 /** Messages the host posts into a screen window. */
-export type HostMessage =
-  | { movanta: 'call'; call: CrossCall }
-  | { movanta: 'push'; payload: string }
+export type HostMessage = { movanta: 'call'; call: CrossCall } | { movanta: 'push'; payload: string }
 
 export const HOST_GLOBAL = '__movantaHost'
 

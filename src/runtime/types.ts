@@ -285,7 +285,4 @@ export class NotAvailableError extends Error {
 }
 
 /** A service call that this runtime cannot make: it always rejects with NotAvailableError. */
-export const notAvailable =
-  (service: string) =>
-  (): Promise<never> =>
-    Promise.reject(new NotAvailableError(service))
+export const notAvailable = (service: string) => (): Promise<never> => Promise.reject(new NotAvailableError(service))

@@ -12,7 +12,11 @@ const LOGIN = '/pages/login/login.html'
 type Probe = { open(path: string, query?: Record<string, string>): string | null; bootedAt: number }
 
 const probe = <T>(frame: Frame, fn: (app: Probe) => T): Promise<T> =>
-  frame.evaluate((src) => (new Function('app', `return (${src})(app)`) as (a: unknown) => T)((window as unknown as { app: unknown }).app), fn.toString())
+  frame.evaluate(
+    (src) =>
+      (new Function('app', `return (${src})(app)`) as (a: unknown) => T)((window as unknown as { app: unknown }).app),
+    fn.toString(),
+  )
 
 let client: Client
 afterEach(async () => {
@@ -22,12 +26,20 @@ afterEach(async () => {
 /** Counts the page loads of the user tab's window from now on, once its first load has settled. */
 async function watchUserTab(): Promise<() => Promise<number>> {
   await client.page.waitForFunction((id) => {
-    const f = [...document.querySelectorAll<HTMLIFrameElement>('iframe.screen-window')].find((x) => x.dataset.windowId === id)
+    const f = [...document.querySelectorAll<HTMLIFrameElement>('iframe.screen-window')].find(
+      (x) => x.dataset.windowId === id,
+    )
     const d = f?.contentDocument
-    return !!d && d.readyState === 'complete' && (d.location.pathname === '/error/error.html' || !!(f!.contentWindow as unknown as { app?: unknown }).app)
+    return (
+      !!d &&
+      d.readyState === 'complete' &&
+      (d.location.pathname === '/error/error.html' || !!(f!.contentWindow as unknown as { app?: unknown }).app)
+    )
   }, USER_TAB)
   await client.page.evaluate((id) => {
-    const f = [...document.querySelectorAll<HTMLIFrameElement>('iframe.screen-window')].find((x) => x.dataset.windowId === id)!
+    const f = [...document.querySelectorAll<HTMLIFrameElement>('iframe.screen-window')].find(
+      (x) => x.dataset.windowId === id,
+    )!
     const w = window as unknown as { __userTabLoads: number }
     w.__userTabLoads = 0
     f.addEventListener('load', () => w.__userTabLoads++)
@@ -36,7 +48,9 @@ async function watchUserTab(): Promise<() => Promise<number>> {
 }
 
 /** Starts on the probe with a window under the user tab's id open. */
-async function start(device: Record<string, string> = {}): Promise<{ launch: Frame; userTabLoads: () => Promise<number> }> {
+async function start(
+  device: Record<string, string> = {},
+): Promise<{ launch: Frame; userTabLoads: () => Promise<number> }> {
   client = await openClient({ device: { launch: PROBE, ...device } })
   const launch = await client.screen(PROBE)
   await launch.evaluate(() => localStorage.setItem('movanta.rt.clientid', 'cid-e2e'))
@@ -76,7 +90,9 @@ describe('account screens in Chromium', () => {
     await expect.poll(userTabLoads).toBeGreaterThan(0)
     const again = await client.screen(PROBE)
     expect(await probe(again, (a) => a.bootedAt)).toBeGreaterThan(booted)
-    expect((await client.requests('Login/login')).map((r) => r.params)).toEqual([{ telphone: '13800138000', password: '[masked]', clientid: 'cid-e2e' }])
+    expect((await client.requests('Login/login')).map((r) => r.params)).toEqual([
+      { telphone: '13800138000', password: '[masked]', clientid: 'cid-e2e' },
+    ])
   })
 
   it('registers with a code, then recovers the password with a code and logs in with the new one', async () => {
@@ -90,7 +106,12 @@ describe('account screens in Chromium', () => {
     await register.locator('[data-role="register"]').click()
     await expect.poll(loginScreensOpen).toEqual([])
     await expect.poll(userTabLoads).toBeGreaterThan(0)
-    expect((await client.requests('Login/register'))[0].params).toMatchObject({ telphone: '13900139000', code: '12345', pid: '', clientid: 'cid-e2e' })
+    expect((await client.requests('Login/register'))[0].params).toMatchObject({
+      telphone: '13900139000',
+      code: '12345',
+      pid: '',
+      clientid: 'cid-e2e',
+    })
 
     login = await openLogin(launch)
     await login.getByText('忘记密码？').click()
@@ -115,7 +136,15 @@ describe('account screens in Chromium', () => {
     const userTabLoads = await watchUserTab()
     // The shell opens no login screen itself: open the password login over it as a screen would.
     await shell.evaluate((url) => {
-      const host = (window.top as unknown as { __movantaHost: { keyOf(w: Window): number; create(k: number, u: string, id: string): { key: number }; show(k: number): void } }).__movantaHost
+      const host = (
+        window.top as unknown as {
+          __movantaHost: {
+            keyOf(w: Window): number
+            create(k: number, u: string, id: string): { key: number }
+            show(k: number): void
+          }
+        }
+      ).__movantaHost
       host.show(host.create(host.keyOf(window), url, url).key)
     }, LOGIN)
     const login = await client.screen(LOGIN)
@@ -132,7 +161,9 @@ describe('account screens in Chromium', () => {
     expect((await client.windowIds()).at(-1)).toBe(USER_TAB)
     expect(await phone.locator('[data-role="telphone"] input').inputValue()).toBe('13800138000')
     expect(await userTabLoads()).toBe(0)
-    expect((await client.requests('Login/codeLogin')).map((r) => r.params)).toEqual([{ telphone: '13800138000', code: '12345', clientid: expect.any(String) }])
+    expect((await client.requests('Login/codeLogin')).map((r) => r.params)).toEqual([
+      { telphone: '13800138000', code: '12345', clientid: expect.any(String) },
+    ])
   })
 
   it('WeChat: the sheet is allowed, a new identity binds a phone number; a refusal is reported', async () => {
@@ -152,7 +183,11 @@ describe('account screens in Chromium', () => {
     await expect.poll(() => toast().textContent()).toBe('操作成功')
     await expect.poll(loginScreensOpen, { timeout: 5000 }).toEqual([])
     await expect.poll(userTabLoads).toBeGreaterThan(0)
-    expect((await client.requests('Login/wxBindTelphone'))[0].params).toMatchObject({ unionid: 'sandbox-wx-new', nickname: '新朋友', type: '1' })
+    expect((await client.requests('Login/wxBindTelphone'))[0].params).toMatchObject({
+      unionid: 'sandbox-wx-new',
+      nickname: '新朋友',
+      type: '1',
+    })
 
     login = await openLogin(launch)
     await login.locator('[data-role="wechat"]').click()

@@ -12,7 +12,8 @@ afterEach(async () => {
 })
 
 const rowCount = (frame: Frame): Promise<number> => frame.locator('.article-row').count()
-const scrollToEnd = (frame: Frame): Promise<void> => frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+const scrollToEnd = (frame: Frame): Promise<void> =>
+  frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 
 describe('articles', () => {
   it('the 招商 tab lists recruitment articles page by page, and one opens with its join bar', async () => {
@@ -37,9 +38,19 @@ describe('articles', () => {
     const article = await client.screen('/pages/article/single.html?id=312')
     await article.locator('.business-article__title', { hasText: title }).waitFor()
     expect(await article.locator('.headtitle').innerText()).toBe('招商')
-    await until(() => article.locator('.rich-text img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth > 0), 'the picture in the article')
+    await until(
+      () =>
+        article
+          .locator('.rich-text img')
+          .first()
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
+      'the picture in the article',
+    )
     await article.locator('.business-bar__join', { hasText: '立即入驻' }).click()
-    await until(async () => (await client.windowIds()).includes('/pages/shop/zhaoshang.html?article_id=312'), 'the sign-up window')
+    await until(
+      async () => (await client.windowIds()).includes('/pages/shop/zhaoshang.html?article_id=312'),
+      'the sign-up window',
+    )
   })
 
   it('the notice list opens an article whose title heads the view, and back returns to the list', async () => {
@@ -50,10 +61,16 @@ describe('articles', () => {
     await until(async () => (await rowCount(list)) === 14, 'the second page')
     await list.locator('.article-row').nth(2).click()
     const view = await client.screen('/pages/article/view.html?id=103')
-    await until(async () => (await view.locator('.headtitle').innerText()) === '平台隐私政策更新通知', 'the article title')
+    await until(
+      async () => (await view.locator('.headtitle').innerText()) === '平台隐私政策更新通知',
+      'the article title',
+    )
     expect(await view.locator('.rich-text').innerText()).toContain('Movanta 运营中心')
     await view.locator('.headl').click()
-    await until(async () => !(await client.windowIds()).includes('/pages/article/view.html?id=103'), 'the view to close')
+    await until(
+      async () => !(await client.windowIds()).includes('/pages/article/view.html?id=103'),
+      'the view to close',
+    )
   })
 
   it('an article never runs script from its text, while its pictures and links stay', async () => {
@@ -91,18 +108,29 @@ describe('articles', () => {
     const view = await client.screen('/pages/article/view.html?id=101')
     await view.locator('.rich-text #pic').waitFor()
     await view.locator('.rich-text #bad').click()
-    await until(() => view.locator('#pic').evaluate((img) => (img as HTMLImageElement).naturalWidth > 0), 'the kept picture')
+    await until(
+      () => view.locator('#pic').evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
+      'the kept picture',
+    )
     const found = await view.evaluate(() => {
       const root = document.querySelector('.rich-text')!
       return {
         hacked: (window.top as unknown as { hacked?: number }).hacked ?? null,
         dangerous: root.querySelectorAll('script, svg, iframe, form, input').length,
-        handlers: [...root.querySelectorAll('*')].flatMap((el) => el.getAttributeNames()).filter((n) => n.startsWith('on')),
+        handlers: [...root.querySelectorAll('*')]
+          .flatMap((el) => el.getAttributeNames())
+          .filter((n) => n.startsWith('on')),
         badHref: root.querySelector('#bad')?.getAttribute('href') ?? null,
         goodHref: root.querySelector('#good')?.getAttribute('href') ?? null,
       }
     })
-    expect(found).toEqual({ hacked: null, dangerous: 0, handlers: [], badHref: null, goodHref: 'https://www.example.com/rules' })
+    expect(found).toEqual({
+      hacked: null,
+      dangerous: 0,
+      handlers: [],
+      badHref: null,
+      goodHref: 'https://www.example.com/rules',
+    })
     expect(dialogs).toEqual([])
   })
 
@@ -110,7 +138,9 @@ describe('articles', () => {
     client = await openClient({ device: { launch: NOTICES } })
     const list = await client.screen(NOTICES)
     await until(async () => (await rowCount(list)) >= 1, 'the first page')
-    await client.context.route('https://www.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>promo</title>' }))
+    await client.context.route('https://www.example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>promo</title>' }),
+    )
     await client.context.route('**/index.php/Article/detail', (route) =>
       route.fulfill({
         contentType: 'application/json',

@@ -8,7 +8,8 @@ afterEach(async () => {
   await client?.close()
 })
 
-const lastFirstPage = async (c: Client) => (await c.requests('goods/goodsList')).filter((r) => r.params.p === '1').at(-1)?.params
+const lastFirstPage = async (c: Client) =>
+  (await c.requests('goods/goodsList')).filter((r) => r.params.p === '1').at(-1)?.params
 
 describe('catalogue', () => {
   it('a car list filtered by price, brand and filter sends those choices, and a row opens its detail', async () => {
@@ -24,7 +25,10 @@ describe('catalogue', () => {
     await list.locator('[data-role="sort-bar-brand"]').click()
     const brand = await client.screen('/pages/goods/brand.html?type=1&mid=1')
     await brand.locator('[data-role="brand"]', { hasText: '丰田' }).click()
-    await until(async () => !(await client.windowIds()).some((id) => id.startsWith('/pages/goods/brand.html')), 'the brand picker closing')
+    await until(
+      async () => !(await client.windowIds()).some((id) => id.startsWith('/pages/goods/brand.html')),
+      'the brand picker closing',
+    )
     await until(async () => (await lastFirstPage(client))?.bid === '9', 'the brand restart')
     expect(await list.locator('[data-role="sort-bar-brand"]').innerText()).toBe('丰田')
 
@@ -50,7 +54,10 @@ describe('catalogue', () => {
     await until(async () => (await list.locator('[data-role="row"]').count()) === 1, 'the one matching car')
     expect(await list.locator('[data-role="row-name"]').innerText()).toContain('凯美瑞')
     await list.locator('[data-role="row"]').click()
-    await until(async () => (await client.windowIds()).includes('/pages/goods/car_detail.html?id=1102'), 'the car detail window')
+    await until(
+      async () => (await client.windowIds()).includes('/pages/goods/car_detail.html?id=1102'),
+      'the car detail window',
+    )
   })
 
   it('the car-city hub opens the truck list by a filter value', async () => {
@@ -78,7 +85,10 @@ describe('catalogue', () => {
     await until(async () => (await search.locator('[data-role="shop-row"]').count()) === 2, 'the two 4S shops')
     expect(await search.evaluate(() => localStorage.getItem('history'))).toBe(JSON.stringify(['4S', '丰田']))
     await search.locator('[data-role="history-chip"]', { hasText: '丰田' }).click()
-    await until(async () => (await client.requests('Shop/index')).at(-1)?.params.w === '丰田', 'the shop search for the past keyword')
+    await until(
+      async () => (await client.requests('Shop/index')).at(-1)?.params.w === '丰田',
+      'the shop search for the past keyword',
+    )
     expect((await client.requests('Shop/index')).map((r) => r.params.p)).toContain('1')
   })
 })

@@ -3,7 +3,13 @@ import type { Frame } from 'playwright-core'
 import { openClient, type Client } from './support'
 
 const LIST = '/pages/chat/list.html'
-const CARD = { name: '美孚 1号 全合成机油 0W-40 SN 4L', image: `${inject('baseUrl')}/sandbox-static/goods/oil-1.svg`, price: '399.00', url: 'pages/goods/goods_detail', gid: 1402 }
+const CARD = {
+  name: '美孚 1号 全合成机油 0W-40 SN 4L',
+  image: `${inject('baseUrl')}/sandbox-static/goods/oil-1.svg`,
+  price: '399.00',
+  url: 'pages/goods/goods_detail',
+  gid: 1402,
+}
 
 let clients: Client[] = []
 afterEach(async () => {
@@ -31,7 +37,11 @@ async function member(uid: number): Promise<Client> {
 /** Opens a screen above the launch window, as another screen would. */
 async function openScreen(client: Client, url: string): Promise<Frame> {
   await client.page.evaluate((address) => {
-    type Host = { launch(): { key: number }; create(caller: number, url: string, id: string): { key: number }; show(key: number): void }
+    type Host = {
+      launch(): { key: number }
+      create(caller: number, url: string, id: string): { key: number }
+      show(key: number): void
+    }
     const host = (window as unknown as { __movantaHost: Host }).__movantaHost
     host.show(host.create(host.launch().key, address, address).key)
   }, url)
@@ -97,14 +107,18 @@ describe('chat between a buyer and a merchant', () => {
     const chooser = merchant.page.waitForEvent('filechooser')
     await merchant.page.click('.native-sheet-button:has-text("从相册选择")')
     await (await chooser).setFiles({ name: 'car.png', mimeType: 'image/png', buffer: await png(shopChat) })
-    await expect.poll(() => added(buyerChat), { timeout: 15_000 }).toEqual(['right:text:老板 <b>在吗</b> & 价格?', 'left:img:picture'])
+    await expect
+      .poll(() => added(buyerChat), { timeout: 15_000 })
+      .toEqual(['right:text:老板 <b>在吗</b> & 价格?', 'left:img:picture'])
     await expect.poll(() => added(shopChat)).toEqual(['left:text:老板 <b>在吗</b> & 价格?', 'right:img:picture'])
 
     // The buyer's stored card, offered once.
     await buyerChat.click('[data-role="goods-offer-send"]')
     await expect.poll(() => buyerChat.locator('[data-role="goods-offer"]').count()).toBe(0)
     const buyerCard = `店长推荐：${CARD.name}¥${CARD.price}`
-    await expect.poll(() => added(shopChat)).toEqual(['left:text:老板 <b>在吗</b> & 价格?', 'right:img:picture', `left:goods:${buyerCard}`])
+    await expect
+      .poll(() => added(shopChat))
+      .toEqual(['left:text:老板 <b>在吗</b> & 价格?', 'right:img:picture', `left:goods:${buyerCard}`])
 
     // The merchant recommends an item of the shop through the goods picker.
     await shopChat.click('[data-role="photo-button"]')
@@ -112,8 +126,22 @@ describe('chat between a buyer and a merchant', () => {
     const picker = await merchant.screen('/pages/chat/products.html')
     await picker.click('[data-role="goods-row"]:has-text("帕萨特")')
     const shopCard = '店长推荐："限时" 特价 \\ 二手 帕萨特 330TSI¥125800.00'
-    await expect.poll(() => added(buyerChat)).toEqual(['right:text:老板 <b>在吗</b> & 价格?', 'left:img:picture', `right:goods:${buyerCard}`, `left:goods:${shopCard}`])
-    await expect.poll(() => added(shopChat)).toEqual(['left:text:老板 <b>在吗</b> & 价格?', 'right:img:picture', `left:goods:${buyerCard}`, `right:goods:${shopCard}`])
+    await expect
+      .poll(() => added(buyerChat))
+      .toEqual([
+        'right:text:老板 <b>在吗</b> & 价格?',
+        'left:img:picture',
+        `right:goods:${buyerCard}`,
+        `left:goods:${shopCard}`,
+      ])
+    await expect
+      .poll(() => added(shopChat))
+      .toEqual([
+        'left:text:老板 <b>在吗</b> & 价格?',
+        'right:img:picture',
+        `left:goods:${buyerCard}`,
+        `right:goods:${shopCard}`,
+      ])
     expect(await merchant.windowIds()).not.toContain('/pages/chat/products.html')
 
     // The buyer opens the recommended item from the card.
@@ -125,6 +153,13 @@ describe('chat between a buyer and a merchant', () => {
     expect(await added(shopChat)).toHaveLength(4)
     expect(await added(buyerChat)).toHaveLength(4)
     const again = await openScreen(merchant, '/pages/chat/index.html?touid=1')
-    await expect.poll(async () => (await bubbles(again)).slice(before)).toEqual(['left:text:老板 <b>在吗</b> & 价格?', 'right:img:picture', `left:goods:${buyerCard}`, `right:goods:${shopCard}`])
+    await expect
+      .poll(async () => (await bubbles(again)).slice(before))
+      .toEqual([
+        'left:text:老板 <b>在吗</b> & 价格?',
+        'right:img:picture',
+        `left:goods:${buyerCard}`,
+        `right:goods:${shopCard}`,
+      ])
   })
 })

@@ -18,8 +18,14 @@ afterEach(async () => {
 
 type Cashier = { channel: string; param: unknown; outcome: string }
 const cashierRequests = () =>
-  client.page.evaluate(() => (window as unknown as { __movantaHost: { service(n: string): { requests: unknown[] } } }).__movantaHost.service('cashier').requests) as Promise<Cashier[]>
-const toastShown = (text: string) => until(async () => (await client.page.locator('.native-toast', { hasText: text }).count()) > 0, `the toast "${text}"`)
+  client.page.evaluate(
+    () =>
+      (window as unknown as { __movantaHost: { service(n: string): { requests: unknown[] } } }).__movantaHost.service(
+        'cashier',
+      ).requests,
+  ) as Promise<Cashier[]>
+const toastShown = (text: string) =>
+  until(async () => (await client.page.locator('.native-toast', { hasText: text }).count()) > 0, `the toast "${text}"`)
 const opened = (id: string) => until(async () => (await client.windowIds()).includes(id), `the window ${id}`)
 
 /** The tab shell with its four tabs docked, the home tab past its privacy notice. */
@@ -44,7 +50,10 @@ async function detailWithCombination(home: Frame): Promise<Frame> {
   const chips = detail.locator('[data-role="spec-value"]')
   await chips.nth(1).click() // 0W-40
   await chips.nth(3).click() // 4L
-  await until(async () => (await detail.locator('[data-role="spec-price"]').innerText()) === '¥459.00', 'the combination price')
+  await until(
+    async () => (await detail.locator('[data-role="spec-price"]').innerText()) === '¥459.00',
+    'the combination price',
+  )
   return detail
 }
 
@@ -59,7 +68,10 @@ describe('the main road in Chromium', () => {
     const [asked] = await client.requests('Trade/getGoodsTrade')
     expect(asked.params).toMatchObject({ gid: '402', count: '2', gaid: '9003' })
     // 2 × 459.00 and the shop's freight of 12.50, counted by its whole yuan.
-    await until(async () => (await trade.locator('[data-role="total"]').innerText()) === '￥930.00', 'the display total')
+    await until(
+      async () => (await trade.locator('[data-role="total"]').innerText()) === '￥930.00',
+      'the display total',
+    )
     await trade.locator('[data-role="submit"]').click()
     await trade.locator('[data-role="pay-way-text-1"]').click()
     await trade.locator('[data-role="pay-now"]').dblclick()
@@ -96,7 +108,9 @@ describe('the main road in Chromium', () => {
     await tab.locator('[data-role="member-tool"]', { hasText: '购物车' }).click()
     const cart = await client.screen(CART)
     // A row of its own beside the sample rows of other combinations, ticked, one unit.
-    const row = cart.locator('[data-role="row"]').filter({ has: cart.locator('[data-role="row-facts"]', { hasText: /^粘度:0W-40 容量:4L$/ }) })
+    const row = cart
+      .locator('[data-role="row"]')
+      .filter({ has: cart.locator('[data-role="row-facts"]', { hasText: /^粘度:0W-40 容量:4L$/ }) })
     await row.waitFor()
     // The sandbox keeps the member's cart for the whole run: the row goes again once the test has seen it.
     const cartId = (await row.getAttribute('data-cart')) ?? ''
@@ -107,10 +121,17 @@ describe('the main road in Chromium', () => {
       expect((await client.requests('Cart/myCart')).map((r) => r.params)).toEqual([{ cart_type: '1' }])
       await cart.locator('[data-role="order"]').click()
       const trade = await client.screen('/pages/trade/trade.html')
-      await trade.locator('[data-role="line"]', { hasText: '粘度:0W-40 容量:4L' }).filter({ hasNotText: '×2' }).waitFor()
-      expect((await client.requests('Trade/getGoodsTrade')).map((r) => r.params)).toEqual([{ gid: '0', gaid: '0', count: '0', tid: '' }])
+      await trade
+        .locator('[data-role="line"]', { hasText: '粘度:0W-40 容量:4L' })
+        .filter({ hasNotText: '×2' })
+        .waitFor()
+      expect((await client.requests('Trade/getGoodsTrade')).map((r) => r.params)).toEqual([
+        { gid: '0', gaid: '0', count: '0', tid: '' },
+      ])
     } finally {
-      const gone = await client.context.request.post(`${client.baseUrl}/index.php/cart/delCart`, { form: { id: `${cartId},` } })
+      const gone = await client.context.request.post(`${client.baseUrl}/index.php/cart/delCart`, {
+        form: { id: `${cartId},` },
+      })
       expect((await gone.json()).status).toBe(1)
     }
   })
@@ -130,7 +151,10 @@ describe('goods checkout end to end', () => {
 
     const trade = await client.screen(TRADE)
     // 2 × 399.00 and the shop's freight of 12.50, counted by its whole yuan.
-    await until(async () => (await trade.locator('[data-role="total"]').innerText()) === '￥810.00', 'the display total')
+    await until(
+      async () => (await trade.locator('[data-role="total"]').innerText()) === '￥810.00',
+      'the display total',
+    )
     expect(await trade.locator('[data-role="freight-amount"]').innerText()).toBe('￥12.50')
     expect(await trade.locator('[data-role="address-name"]').innerText()).toBe('王小明')
 
@@ -140,14 +164,24 @@ describe('goods checkout end to end', () => {
     const sheet = client.page.locator('[data-role="cashier-sheet"]')
     await sheet.waitFor()
     expect(await sheet.getAttribute('data-channel')).toBe('alipay')
-    expect(await client.page.locator('[data-role="cashier-param"]').innerText()).toMatch(/^app_id=2021000000000000&biz_content=/)
+    expect(await client.page.locator('[data-role="cashier-param"]').innerText()).toMatch(
+      /^app_id=2021000000000000&biz_content=/,
+    )
 
     await client.page.locator('[data-role="cashier-pay"]').click()
     await toastShown('支付成功')
     await opened(ORDERS)
     const orders = await client.requests('Trade/subGoodsTrade')
     expect(orders).toHaveLength(1)
-    expect(orders[0].params).toMatchObject({ gid: '402', gaid: '9001', count: '2', aid: '1', payway: '1', ziti: '0', dikou: '0' })
+    expect(orders[0].params).toMatchObject({
+      gid: '402',
+      gaid: '9001',
+      count: '2',
+      aid: '1',
+      payway: '1',
+      ziti: '0',
+      dikou: '0',
+    })
     const paid = await cashierRequests()
     expect(paid).toEqual([{ channel: 'alipay', param: expect.stringMatching(/^app_id=/), outcome: 'paid' }])
     // The placed order's checkout, beneath the order list, sends no second order.
@@ -164,8 +198,14 @@ describe('goods checkout end to end', () => {
     expect(await cart.locator('[data-role="order"]').innerText()).toBe('结算(6)')
     await cart.locator('[data-role="order"]').click()
     const trade = await client.screen('/pages/trade/trade.html')
-    await until(async () => (await trade.locator('[data-role="total"]').innerText()) === '￥558.77', 'the checkout total')
-    expect(await trade.locator('[data-role="shop-name"]').allInnerTexts()).toEqual(['美孚官方授权养护中心', '车仆汽车用品旗舰店'])
+    await until(
+      async () => (await trade.locator('[data-role="total"]').innerText()) === '￥558.77',
+      'the checkout total',
+    )
+    expect(await trade.locator('[data-role="shop-name"]').allInnerTexts()).toEqual([
+      '美孚官方授权养护中心',
+      '车仆汽车用品旗舰店',
+    ])
     const loads = (await client.requests('Cart/myCart')).length
     await trade.locator('[data-role="submit"]').click()
     await trade.locator('[data-role="pay-now"]').click()

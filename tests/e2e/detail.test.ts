@@ -22,7 +22,8 @@ async function startHome(loginUid?: number): Promise<Frame> {
   return home
 }
 
-const toastShown = (text: string) => until(async () => (await client.page.locator('.native-toast', { hasText: text }).count()) > 0, `the toast "${text}"`)
+const toastShown = (text: string) =>
+  until(async () => (await client.page.locator('.native-toast', { hasText: text }).count()) > 0, `the toast "${text}"`)
 
 describe('goods detail', () => {
   it('from a home card: choose a combination, buy now, and the checkout opens with gid, count and gaid', async () => {
@@ -38,15 +39,23 @@ describe('goods detail', () => {
     const chips = detail.locator('[data-role="spec-value"]')
     await chips.nth(1).click() // 0W-40
     await chips.nth(3).click() // 4L
-    await until(async () => (await detail.locator('[data-role="spec-price"]').innerText()) === '¥459.00', 'the combination price')
+    await until(
+      async () => (await detail.locator('[data-role="spec-price"]').innerText()) === '¥459.00',
+      'the combination price',
+    )
     // A typed fraction never leaves the screen.
     await detail.locator('[data-role="qty"]').fill('1.5')
     await detail.locator('[data-role="spec-buy"]').click()
     await toastShown('请选择购买数量')
     await detail.locator('[data-role="qty"]').fill('2')
     await detail.locator('[data-role="spec-buy"]').click()
-    await until(async () => (await client.windowIds()).includes('/pages/trade/trade.html?gid=402&count=2&gaid=9003'), 'the checkout window')
-    expect((await client.windowIds()).filter((id) => id.startsWith('/pages/trade/'))).toEqual(['/pages/trade/trade.html?gid=402&count=2&gaid=9003'])
+    await until(
+      async () => (await client.windowIds()).includes('/pages/trade/trade.html?gid=402&count=2&gaid=9003'),
+      'the checkout window',
+    )
+    expect((await client.windowIds()).filter((id) => id.startsWith('/pages/trade/'))).toEqual([
+      '/pages/trade/trade.html?gid=402&count=2&gaid=9003',
+    ])
   })
 
   it('shares to a friend on the device sheet, which records the link card', async () => {
@@ -60,7 +69,11 @@ describe('goods detail', () => {
     expect(await sheet.innerText()).toContain('发送给朋友')
     await client.page.locator('[data-role="share-sheet-send"]').click()
     await toastShown('分享成功!')
-    const sent = await client.page.evaluate(() => (window as unknown as { __movantaHost: { service(n: string): { sent(): unknown[] } } }).__movantaHost.service('share').sent())
+    const sent = await client.page.evaluate(() =>
+      (window as unknown as { __movantaHost: { service(n: string): { sent(): unknown[] } } }).__movantaHost
+        .service('share')
+        .sent(),
+    )
     expect(sent).toEqual([
       expect.objectContaining({
         service: 'weixin',
@@ -93,23 +106,33 @@ describe('goods detail', () => {
   it('a pull to refresh loads the item again without the chosen combination, and one more page of recommendations', async () => {
     client = await openClient({ device: { launch: GOODS } })
     const detail = await client.screen(GOODS)
-    await until(async () => (await detail.locator('[data-role="recommend-row"]').count()) === 10, 'the first recommendations')
+    await until(
+      async () => (await detail.locator('[data-role="recommend-row"]').count()) === 10,
+      'the first recommendations',
+    )
     await detail.locator('[data-role="buy"]').click()
     await detail.locator('[data-role="spec-value"]').nth(0).click()
     await detail.locator('[data-role="spec-value"]').nth(3).click()
-    await until(async () => (await detail.locator('[data-role="spec-price"]').innerText()) === '¥399.00', 'the combination')
+    await until(
+      async () => (await detail.locator('[data-role="spec-price"]').innerText()) === '¥399.00',
+      'the combination',
+    )
     await detail.locator('[data-role="spec-popup"] .van-popup__close-icon').click()
     await detail.locator('[data-role="spec-popup"]').waitFor({ state: 'hidden' })
     // A finger drags the page down from its top.
     const cdp = await client.context.newCDPSession(client.page)
     const at = (y: number) => [{ x: 200, y }]
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
-    for (let y = 215; y <= 500; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+    for (let y = 215; y <= 500; y += 15)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await until(async () => (await client.requests('goods/goodsList')).length === 2, 'the second recommendation page')
     expect((await client.requests('goods/detail')).map((r) => r.params)).toEqual([{ id: '402' }, { id: '402' }])
     expect((await client.requests('goods/goodsList')).map((r) => r.params.p)).toEqual(['1', '2'])
-    await until(async () => (await detail.locator('[data-role="recommend-row"]').count()) === 12, 'the rows of both pages')
+    await until(
+      async () => (await detail.locator('[data-role="recommend-row"]').count()) === 12,
+      'the rows of both pages',
+    )
     await detail.locator('[data-role="buy"]').click()
     expect(await detail.locator('[data-role="spec-value"][aria-pressed="true"]').count()).toBe(0)
     await detail.locator('[data-role="spec-buy"]').click()
@@ -130,6 +153,10 @@ describe('car detail', () => {
     await car.locator('[data-role="booking-save"]').click()
     await until(async () => (await client.windowIds()).includes('/pages/order/myorder.html'), 'the order list')
     const [booking] = await client.requests('trade/applyAppointment')
-    expect(booking.params).toEqual({ mid: '1', gid: '101', datetime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 12:00$/) })
+    expect(booking.params).toEqual({
+      mid: '1',
+      gid: '101',
+      datetime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 12:00$/),
+    })
   })
 })

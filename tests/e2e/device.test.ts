@@ -76,7 +76,10 @@ describe('toast and alert', () => {
   it('a toast takes up to 80 % of the screen width before it wraps', async () => {
     await start()
     const text = '请注意查收短信验证码，验证码五分钟内有效'
-    await client.page.evaluate(([src, t]) => (new Function(`return (${src})()`) as () => Host)().toast(t, 5000), [hostOf.toString(), text] as const)
+    await client.page.evaluate(([src, t]) => (new Function(`return (${src})()`) as () => Host)().toast(t, 5000), [
+      hostOf.toString(),
+      text,
+    ] as const)
     const toast = client.page.locator('[data-role="toast"]')
     const [box, screen] = await Promise.all([toast.boundingBox(), client.page.locator('#device').boundingBox()])
     const lineHeight = await toast.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 20)
@@ -84,7 +87,10 @@ describe('toast and alert', () => {
     expect(box!.width).toBeLessThanOrEqual(screen!.width * 0.8 + 0.5)
     expect(Math.abs(box!.x + box!.width / 2 - (screen!.x + screen!.width / 2))).toBeLessThan(1)
     // The short text of a code toast stays on one line.
-    await client.page.evaluate((src) => (new Function(`return (${src})()`) as () => Host)().toast('请注意查收', 5000), hostOf.toString())
+    await client.page.evaluate(
+      (src) => (new Function(`return (${src})()`) as () => Host)().toast('请注意查收', 5000),
+      hostOf.toString(),
+    )
     const short = await client.page.locator('[data-role="toast"]').boundingBox()
     expect(short!.height).toBeLessThan(lineHeight * 2 + 16)
   })
@@ -92,7 +98,10 @@ describe('toast and alert', () => {
   it('an alert with a very long message keeps its button on the screen and can be dismissed', async () => {
     await start()
     const message = '服务器消息'.repeat(400)
-    await client.page.evaluate(([src, m]) => void (new Function(`return (${src})()`) as () => Host)().alert(m), [hostOf.toString(), message] as const)
+    await client.page.evaluate(([src, m]) => void (new Function(`return (${src})()`) as () => Host)().alert(m), [
+      hostOf.toString(),
+      message,
+    ] as const)
     const dialog = client.page.locator('.native-dialog')
     const button = dialog.locator('.native-dialog-button')
     const [b, screen] = await Promise.all([button.boundingBox(), client.page.locator('#device').boundingBox()])
@@ -111,7 +120,12 @@ describe('window addresses', () => {
     await start()
     const outcome = await client.page.evaluate((src) => {
       const host = (new Function(`return (${src})()`) as () => Host)()
-      const tried = ['javascript:alert(1)', 'data:text/html,<p>x</p>', 'https://other.example.com/pages/test/probe.html', '//other.example.com/x.html']
+      const tried = [
+        'javascript:alert(1)',
+        'data:text/html,<p>x</p>',
+        'https://other.example.com/pages/test/probe.html',
+        '//other.example.com/x.html',
+      ]
       return tried.map((u) => {
         try {
           host.create(host.launch().key, u, u)

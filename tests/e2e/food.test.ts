@@ -12,18 +12,28 @@ afterEach(async () => {
 
 type Cashier = { channel: string; param: unknown; outcome: string }
 const cashierRequests = () =>
-  client.page.evaluate(() => (window as unknown as { __movantaHost: { service(n: string): { requests: unknown[] } } }).__movantaHost.service('cashier').requests) as Promise<Cashier[]>
-const toastShown = (text: string) => until(async () => (await client.page.locator('.native-toast', { hasText: text }).count()) > 0, `the toast "${text}"`)
+  client.page.evaluate(
+    () =>
+      (window as unknown as { __movantaHost: { service(n: string): { requests: unknown[] } } }).__movantaHost.service(
+        'cashier',
+      ).requests,
+  ) as Promise<Cashier[]>
+const toastShown = (text: string) =>
+  until(async () => (await client.page.locator('.native-toast', { hasText: text }).count()) > 0, `the toast "${text}"`)
 
 describe('restaurant menu to a paid food order', () => {
   it('dishes with and without a specification into the server cart, the checkout with a coupon, WeChat Pay in the cashier sheet, and the order list', async () => {
     client = await openClient({ device: { launch: MENU }, loginUid: 1 })
     const menu = await client.screen(MENU)
     await menu.locator('[data-role="shop-name"]', { hasText: '老街坊家常菜馆' }).waitFor()
-    const dish = (name: string) => menu.locator('[data-role="dish"]').filter({ has: menu.locator('[data-role="dish-name"]', { hasText: name }) })
+    const dish = (name: string) =>
+      menu.locator('[data-role="dish"]').filter({ has: menu.locator('[data-role="dish-name"]', { hasText: name }) })
 
     await dish('宫保鸡丁').locator('[data-role="dish-plus"]').click()
-    await until(async () => (await dish('宫保鸡丁').locator('[data-role="dish-count"]').innerText()) === '1', 'the dish count from the server')
+    await until(
+      async () => (await dish('宫保鸡丁').locator('[data-role="dish-count"]').innerText()) === '1',
+      'the dish count from the server',
+    )
     await dish('招牌牛肉面').locator('[data-role="choose-spec"]').click()
     // The second of the two specifications named 大碗.
     await menu.locator('[data-role="spec"]').nth(2).click()
@@ -39,13 +49,22 @@ describe('restaurant menu to a paid food order', () => {
 
     const checkout = await client.screen(CHECKOUT)
     await checkout.locator('[data-role="line"]').nth(1).waitFor()
-    expect((await checkout.locator('[data-role="line"]').allInnerTexts()).map((t) => t.replace(/\s+/g, ''))).toEqual(['宫保鸡丁x1￥32.00', '招牌牛肉面(大碗)x1￥24.50'])
-    await until(async () => /^\d{2}:\d{2}$/.test(await checkout.locator('[data-role="delivery-time"]').innerText()), 'the default delivery time')
+    expect((await checkout.locator('[data-role="line"]').allInnerTexts()).map((t) => t.replace(/\s+/g, ''))).toEqual([
+      '宫保鸡丁x1￥32.00',
+      '招牌牛肉面(大碗)x1￥24.50',
+    ])
+    await until(
+      async () => /^\d{2}:\d{2}$/.test(await checkout.locator('[data-role="delivery-time"]').innerText()),
+      'the default delivery time',
+    )
     await checkout.locator('[data-role="coupon"]').click()
     const picker = checkout.locator('[data-role="coupon-picker"]')
     await picker.locator('.van-picker-column__item', { hasText: '外卖通用 减3.30' }).click()
     await picker.locator('.van-picker__confirm').click()
-    await until(async () => (await checkout.locator('[data-role="total"]').innerText()) === '￥53.20', 'the amount to pay')
+    await until(
+      async () => (await checkout.locator('[data-role="total"]').innerText()) === '￥53.20',
+      'the amount to pay',
+    )
 
     await checkout.locator('[data-role="submit"]').click()
     await checkout.locator('[data-role="pay-now"]').dblclick()
@@ -70,13 +89,18 @@ describe('food refund end to end', () => {
     const TO_RECEIVE = `${ORDERS}?state=4`
     client = await openClient({ device: { launch: TO_RECEIVE }, loginUid: 1 })
     const list = await client.screen(TO_RECEIVE)
-    const order = list.locator('[data-role="order"]').filter({ has: list.locator('[data-role="order-status"]', { hasText: '配送中' }) })
+    const order = list
+      .locator('[data-role="order"]')
+      .filter({ has: list.locator('[data-role="order-status"]', { hasText: '配送中' }) })
     await order.locator('[data-role="order-foodRefund"]').click()
     const form = await client.screen('/pages/order/food_refund.html?tid=2008')
     await form.locator('[data-role="apply-line"]').nth(1).waitFor()
     await form.locator('[data-role="money"] input').fill('99')
     await form.locator('[data-role="reason"] textarea').fill('少送了一杯酸梅汤')
-    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    )
     await form.locator('[data-role="picture-add"]').click()
     const chooser = client.page.waitForEvent('filechooser')
     await client.page.click('.native-sheet-button:has-text("从相册选择")')
@@ -87,13 +111,22 @@ describe('food refund end to end', () => {
     await form.locator('[data-role="money"] input').fill('8')
     await form.locator('[data-role="submit"]').click()
     await toastShown('申请成功，请等待商家处理')
-    await until(async () => !(await client.windowIds()).includes('/pages/order/food_refund.html?tid=2008'), 'the form to close')
+    await until(
+      async () => !(await client.windowIds()).includes('/pages/order/food_refund.html?tid=2008'),
+      'the form to close',
+    )
     expect((await client.requests('order/refundApply')).map((r) => r.params.money)).toEqual(['99', '8'])
 
     // The list beneath was reloaded, and the order no longer offers a refund.
     const reloaded = await client.screen(TO_RECEIVE)
-    await until(async () => (await client.requests('Order/index')).filter((r) => r.params.status === '4').length === 2, 'the list beneath reloaded')
-    await until(async () => (await reloaded.locator('[data-role="order-foodRefund"]').count()) === 0, 'the refund entry gone')
+    await until(
+      async () => (await client.requests('Order/index')).filter((r) => r.params.status === '4').length === 2,
+      'the list beneath reloaded',
+    )
+    await until(
+      async () => (await reloaded.locator('[data-role="order-foodRefund"]').count()) === 0,
+      'the refund entry gone',
+    )
     await reloaded.locator('[data-role="tab"]', { hasText: '退款/售后' }).click()
     const row = reloaded.locator('[data-role="order"]').filter({ hasText: '水煮鱼' })
     await row.locator('[data-role="order-viewAfterSale"]').click()
@@ -109,7 +142,11 @@ describe('after-sale and food payment screens reached from the order list', () =
     const TO_RECEIVE = `${ORDERS}?state=4`
     client = await openClient({ device: { launch: TO_RECEIVE }, loginUid: 1 })
     const list = await client.screen(TO_RECEIVE)
-    const order = (title: string, has: string) => list.locator('[data-role="order"]').filter({ hasText: title }).filter({ has: list.locator(`[data-role="${has}"]`) })
+    const order = (title: string, has: string) =>
+      list
+        .locator('[data-role="order"]')
+        .filter({ hasText: title })
+        .filter({ has: list.locator(`[data-role="${has}"]`) })
 
     await order('冰丝汽车坐垫', 'order-afterSale').locator('[data-role="order-afterSale"]').click()
     const chooser = await client.screen('/pages/order/nav.html?canGoodsRefund=1&canGoodsBack=1&tid=2003')
@@ -122,11 +159,17 @@ describe('after-sale and food payment screens reached from the order list', () =
     await chooser.locator('[data-role="service-entry"]').nth(1).click()
     const form = await client.screen('/pages/order/exchange.html?tid=2003&type=2')
     await form.locator('[data-role="apply-line"]').nth(1).waitFor()
-    await until(async () => (await form.locator('[data-role="reason-type"] input').inputValue()) !== '', 'the first reason chosen')
+    await until(
+      async () => (await form.locator('[data-role="reason-type"] input').inputValue()) !== '',
+      'the first reason chosen',
+    )
     expect(await form.locator('[data-role="refund-money"]').innerText()).toContain('￥683.7')
     // Back through the header to the chooser, which stays beneath its form, and on to the list.
     await form.locator('[aria-label="返回"]').click()
-    await until(async () => !(await client.windowIds()).includes('/pages/order/exchange.html?tid=2003&type=2'), 'the form to close')
+    await until(
+      async () => !(await client.windowIds()).includes('/pages/order/exchange.html?tid=2003&type=2'),
+      'the form to close',
+    )
     await chooser.locator('[aria-label="返回"]').click()
     await until(async () => (await client.windowIds()).at(-1) === TO_RECEIVE, 'the list on top')
 

@@ -56,7 +56,11 @@ describe('windows', () => {
   it('encodes query values so they arrive exactly as written', async () => {
     const { launch } = await start()
     const tricky = `a&b=c#d%e "q" 'x' 中文 {"1":"好"}`
-    const id = await app(launch, (a, v) => a.open('pages/test/probe', { v: String(v), json: JSON.stringify({ k: String(v) }) }), tricky)
+    const id = await app(
+      launch,
+      (a, v) => a.open('pages/test/probe', { v: String(v), json: JSON.stringify({ k: String(v) }) }),
+      tricky,
+    )
     const frame = await client.screen(id!)
     expect(await app(frame, (a) => a.v)).toBe(tricky)
     expect(JSON.parse(await app(frame, (a) => a.json))).toEqual({ k: tricky })
@@ -127,7 +131,9 @@ describe('back gesture', () => {
       frame.evaluate((x) => {
         const touch = (cx: number) => new Touch({ identifier: 1, target: document.body, clientX: cx, clientY: 300 })
         window.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(x)], changedTouches: [touch(x)] }))
-        setTimeout(() => window.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(x + 160)] })))
+        setTimeout(() =>
+          window.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(x + 160)] })),
+        )
       }, fromX)
     await swipe(150)
     await new Promise((r) => setTimeout(r, 200))
@@ -166,12 +172,19 @@ describe('status bar', () => {
   it('pushes the header below a status bar of the set height', async () => {
     client = await openClient({ device: { launch: PROBE, statusbar: '24' } })
     const launch = await client.screen(PROBE)
-    await launch.waitForFunction(() => document.documentElement.style.getPropertyValue('--status-bar-height') === '24px')
+    await launch.waitForFunction(
+      () => document.documentElement.style.getPropertyValue('--status-bar-height') === '24px',
+    )
     const box = await launch.evaluate(() => {
       const bar = document.querySelector<HTMLElement>('.headbar')!
       const title = document.querySelector<HTMLElement>('.headtitle')!
       const back = document.querySelector<HTMLElement>('.headl')!
-      return { bar: bar.offsetHeight, padding: getComputedStyle(bar).paddingTop, titleTop: title.getBoundingClientRect().top, backTop: back.getBoundingClientRect().top }
+      return {
+        bar: bar.offsetHeight,
+        padding: getComputedStyle(bar).paddingTop,
+        titleTop: title.getBoundingClientRect().top,
+        backTop: back.getBoundingClientRect().top,
+      }
     })
     expect(box).toEqual({ bar: 69, padding: '24px', titleTop: 24, backTop: 24 })
   })

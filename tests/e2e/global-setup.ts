@@ -24,7 +24,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
     dist = temp
     process.env.MOVANTA_TEST_SCREENS = '1'
     const { build } = await import('vite')
-    await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
+    await build({
+      configFile: join(root, 'vite.config.ts'),
+      root,
+      logLevel: 'warn',
+      build: { outDir: dist, emptyOutDir: true },
+    })
   }
   // The test endpoints (log in as a member, the request log) exist only for this run.
   const server: RunningServer = await startServer({ dist, port: 0, testEndpoints: true, chatPort: 0 })

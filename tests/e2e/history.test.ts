@@ -12,7 +12,11 @@ afterEach(async () => {
 })
 
 const call = <T>(frame: Frame, fn: string, ...args: unknown[]): Promise<T> =>
-  frame.evaluate(([f, a]) => (window as unknown as { app: Record<string, (...x: unknown[]) => T> }).app[f as string](...(a as unknown[])), [fn, args] as const)
+  frame.evaluate(
+    ([f, a]) =>
+      (window as unknown as { app: Record<string, (...x: unknown[]) => T> }).app[f as string](...(a as unknown[])),
+    [fn, args] as const,
+  )
 
 /** `cold`: no pre-warmed windows, so every window loads its page (and that load can fail). */
 async function start(cold = false): Promise<Frame> {
@@ -22,7 +26,8 @@ async function start(cold = false): Promise<Frame> {
 
 const settle = () => new Promise((r) => setTimeout(r, 400))
 const back = () => client.page.evaluate(() => history.back())
-const deviceUrl = () => client.page.evaluate(() => location.pathname + (document.getElementById('device') ? '#device' : ''))
+const deviceUrl = () =>
+  client.page.evaluate(() => location.pathname + (document.getElementById('device') ? '#device' : ''))
 
 /** The device's own left-edge swipe and the browser's edge-swipe back navigation, from one gesture. */
 async function edgeSwipe(frame: Frame, browserToo: boolean): Promise<void> {
@@ -110,7 +115,10 @@ describe('back swipe', () => {
   it('turns off the browser own edge-swipe navigation on the device and in the windows', async () => {
     const launch = await start()
     const style = (f: { evaluate: Frame['evaluate'] }) =>
-      f.evaluate(() => [getComputedStyle(document.documentElement).overscrollBehaviorX, getComputedStyle(document.body).overscrollBehaviorX])
+      f.evaluate(() => [
+        getComputedStyle(document.documentElement).overscrollBehaviorX,
+        getComputedStyle(document.body).overscrollBehaviorX,
+      ])
     expect(await style(client.page)).toEqual(['none', 'none'])
     expect(await style(launch)).toEqual(['none', 'none'])
     const missing = (await call<string>(launch, 'open', 'pages/test/missing'))!

@@ -47,7 +47,14 @@ describe('home tab', () => {
     await home.locator('.notice-ticker').waitFor()
     await countOf(home, '.module-tabs__tab', 5)
     // The slide pictures come from the sandbox and load.
-    await until(() => home.locator('.ad-swipe__img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth > 0), 'the first slide picture')
+    await until(
+      () =>
+        home
+          .locator('.ad-swipe__img')
+          .first()
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
+      'the first slide picture',
+    )
 
     const scrollToEnd = () => home.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await scrollToEnd()
@@ -59,14 +66,27 @@ describe('home tab', () => {
     expect(await home.locator('.goods-card').first().innerText()).toMatch(/人付款/)
 
     // Past 550 px the header is opaque red and drops its at-top style.
-    expect(await home.locator('.fade-header').evaluate((h) => [getComputedStyle(h).backgroundColor, h.classList.contains('intop')])).toEqual(['rgb(224, 20, 20)', false])
+    expect(
+      await home
+        .locator('.fade-header')
+        .evaluate((h) => [getComputedStyle(h).backgroundColor, h.classList.contains('intop')]),
+    ).toEqual(['rgb(224, 20, 20)', false])
     await home.evaluate(() => window.scrollTo(0, 275))
-    await until(async () => (await home.locator('.fade-header').evaluate((h) => getComputedStyle(h).backgroundColor)) === 'rgba(224, 20, 20, 0.5)', 'half opacity at 275 px')
+    await until(
+      async () =>
+        (await home.locator('.fade-header').evaluate((h) => getComputedStyle(h).backgroundColor)) ===
+        'rgba(224, 20, 20, 0.5)',
+      'half opacity at 275 px',
+    )
   })
 
   it('a slide opens the screen its link names', async () => {
     const home = await startHome()
-    const targets = ['/pages/goods/car_detail.html?id=101', '/pages/goods/car_list.html?sort=sales_down', '/pages/special/list.html?id=1']
+    const targets = [
+      '/pages/goods/car_detail.html?id=101',
+      '/pages/goods/car_list.html?sort=sales_down',
+      '/pages/special/list.html?id=1',
+    ]
     await home.locator('.ad-swipe').click()
     await until(async () => (await client.windowIds()).some((id) => targets.includes(id)), 'the slide screen')
     expect((await client.windowIds()).filter((id) => targets.includes(id))).toHaveLength(1)
@@ -90,7 +110,11 @@ describe('home tab', () => {
     // The slideshow may have turned by itself before the swipe: the swipe shows the one after the slide it started on.
     const n = Number(/slide-(\d)\.svg$/.exec(first ?? '')?.[1])
     expect(await shown()).toMatch(new RegExp(`slide-${(n % 3) + 1}\\.svg$`))
-    expect(await home.locator('.ad-swipe__dot').evaluateAll((dots) => dots.map((d) => d.classList.contains('ad-swipe__dot--active')))).toEqual([1, 2, 3].map((i) => i === (n % 3) + 1))
+    expect(
+      await home
+        .locator('.ad-swipe__dot')
+        .evaluateAll((dots) => dots.map((d) => d.classList.contains('ad-swipe__dot--active'))),
+    ).toEqual([1, 2, 3].map((i) => i === (n % 3) + 1))
     expect(await home.locator('.ad-swipe__img').count()).toBeLessThanOrEqual(3)
   })
 
@@ -106,28 +130,42 @@ describe('home tab', () => {
     await until(async () => (await client.requests('goods/goodsList')).some((r) => r.params.w === '轮胎'), 'the search')
     const searched = (await client.requests('goods/goodsList')).filter((r) => r.params.w === '轮胎')
     expect(searched[0].params).toMatchObject({ p: '1', bktj: '1' })
-    await until(async () => (await list.locator('[data-role="row-name"]').allInnerTexts()).every((n) => n.includes('轮胎')), 'the narrowed rows')
+    await until(
+      async () => (await list.locator('[data-role="row-name"]').allInnerTexts()).every((n) => n.includes('轮胎')),
+      'the narrowed rows',
+    )
     await list.locator('[data-role="row"]').first().click()
-    await until(async () => (await client.windowIds()).some((id) => id.startsWith('/pages/goods/goods_detail.html?id=')), 'the goods detail')
+    await until(
+      async () => (await client.windowIds()).some((id) => id.startsWith('/pages/goods/goods_detail.html?id=')),
+      'the goods detail',
+    )
   })
 
   it('a menu entry opens its list', async () => {
     const home = await startHome()
     await home.locator('.home__menu-item', { hasText: '二手车' }).click()
-    await until(async () => (await client.windowIds()).includes('/pages/goods/car_list.html?mid=2'), 'the used-car list')
+    await until(
+      async () => (await client.windowIds()).includes('/pages/goods/car_list.html?mid=2'),
+      'the used-car list',
+    )
     expect(await client.visibleIds()).toContain('/pages/goods/car_list.html?mid=2')
   })
 
   it('shows the city another screen hands back through `area`', async () => {
     client = await openClient({ device: { launch: PROBE } })
     const probe = await client.screen(PROBE)
-    const homeId = await probe.evaluate(() => (window as unknown as { app: { open(p: string): string | null } }).app.open('pages/index/home'))
+    const homeId = await probe.evaluate(() =>
+      (window as unknown as { app: { open(p: string): string | null } }).app.open('pages/index/home'),
+    )
     expect(homeId).toBe(HOME)
     const home = await client.screen(HOME)
     await agreeToNotice(home)
     expect(await home.locator('.home-header__area').innerText()).toBe('')
     await probe.evaluate(
-      (id) => (window as unknown as { app: { callById(id: string, f: Record<string, unknown>): void } }).app.callById(id, { area: '苏州市' }),
+      (id) =>
+        (window as unknown as { app: { callById(id: string, f: Record<string, unknown>): void } }).app.callById(id, {
+          area: '苏州市',
+        }),
       HOME,
     )
     await until(async () => (await home.locator('.home-header__area').innerText()) === '苏州市', 'the city label')

@@ -7,7 +7,8 @@ afterEach(async () => {
   await client?.close()
 })
 
-const windowStartingWith = async (prefix: string): Promise<string | undefined> => (await client.windowIds()).find((id) => id.startsWith(prefix))
+const windowStartingWith = async (prefix: string): Promise<string | undefined> =>
+  (await client.windowIds()).find((id) => id.startsWith(prefix))
 
 /** Picks `texts` (one per column) in the pop-up picker shown in `frame`, then confirms. */
 async function choose(frame: Frame, ...texts: string[]): Promise<void> {
@@ -16,7 +17,10 @@ async function choose(frame: Frame, ...texts: string[]): Promise<void> {
   const columns = popup.locator('.van-picker-column')
   for (const [i, text] of texts.entries()) {
     // A tap on an option scrolls the column to it; options far from the middle sit outside the clip, so the tap is sent to the option itself.
-    await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
+    await columns
+      .nth(i)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+      .dispatchEvent('click')
     // The column settles on the tapped option before the next tap.
     await frame.waitForTimeout(350)
   }
@@ -52,7 +56,9 @@ describe('road rescue', () => {
     const screen = await client.screen('/pages/index/road_help.html')
     const toast = client.page.locator('.native-toast')
     await toast.waitFor()
-    expect(await toast.innerText()).toBe('不能获取到您的位置，可能是以下的原因：1.未进行定位授权 2.在无GPS信号或者信号较弱的地方使用')
+    expect(await toast.innerText()).toBe(
+      '不能获取到您的位置，可能是以下的原因：1.未进行定位授权 2.在无GPS信号或者信号较弱的地方使用',
+    )
     expect(await screen.locator('.road-help__title').innerText()).toBe('一键救援')
     await until(async () => (await client.requests('Index/getRoadSosTelphone')).length === 1, 'the rescue number')
     await screen.locator('[data-role="call"]', { hasText: '一键求救' }).click()
@@ -72,8 +78,14 @@ describe('used-car valuation', () => {
     await form.locator('[data-role="brand"]').click()
     const brands = await client.screen('/pages/guche/brand.html')
     await brands.locator('[data-role="brand"]', { hasText: '大众' }).click()
-    await until(async () => (await form.locator('[data-role="brand"] .van-cell__value').innerText()) === '大众', 'the brand on the form')
-    await until(async () => !(await client.windowIds()).includes('/pages/guche/brand.html'), 'the brand picker to close')
+    await until(
+      async () => (await form.locator('[data-role="brand"] .van-cell__value').innerText()) === '大众',
+      'the brand on the form',
+    )
+    await until(
+      async () => !(await client.windowIds()).includes('/pages/guche/brand.html'),
+      'the brand picker to close',
+    )
     expect((await client.requests('gu_che/getfamilyInfo')).map((r) => r.params)).toEqual([{ brandid: '17' }])
     await form.locator('[data-role="family"]').click()
     await choose(form, '速腾')
@@ -105,7 +117,10 @@ describe('activity goods and special topics', () => {
     await until(async () => (await screen.locator('[data-role="row"]').count()) >= 10, 'the first page')
     await screen.locator('[data-role="search-input"]').fill('机油')
     await screen.locator('[data-role="search-input"]').press('Enter')
-    await until(async () => (await client.requests('goods/activityGoodsList')).some((r) => r.params.w === '机油'), 'the search')
+    await until(
+      async () => (await client.requests('goods/activityGoodsList')).some((r) => r.params.w === '机油'),
+      'the search',
+    )
     await until(async () => (await screen.locator('.van-list__finished-text').count()) === 1, 'the end of the results')
     const names = await screen.locator('[data-role="row-name"]').allInnerTexts()
     expect(names.length).toBeGreaterThan(0)
@@ -121,6 +136,9 @@ describe('activity goods and special topics', () => {
     await until(async () => (await screen.locator('[data-role="row"]').count()) >= 10, 'the first page')
     expect(await screen.locator('[data-role="row-spec"]').first().innerText()).toBe('排量：1.5L 变速:E-CVT')
     await screen.locator('[data-role="row"]').first().click()
-    await until(async () => (await client.windowIds()).includes('/pages/goods/car_detail.html?id=3101'), 'the car detail')
+    await until(
+      async () => (await client.windowIds()).includes('/pages/goods/car_detail.html?id=3101'),
+      'the car detail',
+    )
   })
 })

@@ -16,8 +16,16 @@ describe('car services', () => {
     const list = await client.screen(LIST)
     await list.locator('[data-role="row"]').first().waitFor()
     await list.locator('[data-role="tab"]', { hasText: '轮胎' }).click()
-    await until(async () => (await list.locator('[data-role="row-name"]').allInnerTexts()).length === 2, 'the tyre pages')
-    expect((await client.requests('Repair/repairList')).map((r) => r.params).filter((p) => p.p === '1').at(-1)).toEqual({ p: '1', w: '', cat: '4' })
+    await until(
+      async () => (await list.locator('[data-role="row-name"]').allInnerTexts()).length === 2,
+      'the tyre pages',
+    )
+    expect(
+      (await client.requests('Repair/repairList'))
+        .map((r) => r.params)
+        .filter((p) => p.p === '1')
+        .at(-1),
+    ).toEqual({ p: '1', w: '', cat: '4' })
     await list.locator('[data-role="row"]', { hasText: '驰加汽车服务中心' }).click()
 
     const detail = await client.screen(DETAIL)
@@ -33,7 +41,9 @@ describe('car services', () => {
     await detail.locator('[data-role="booking-save"]').click()
     await until(async () => (await client.windowIds()).includes('/pages/order/myorder.html'), 'the order list')
     const bookings = await client.requests('trade/repairApplyAppointment')
-    expect(bookings.map((r) => r.params)).toEqual([{ service: '小保养（机油+机滤）', rid: '4', datetime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 12:00$/) }])
+    expect(bookings.map((r) => r.params)).toEqual([
+      { service: '小保养（机油+机滤）', rid: '4', datetime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 12:00$/) },
+    ])
   })
 })
 
@@ -47,11 +57,17 @@ describe('shop front', () => {
     await menu.locator('[data-role="menu-category"]', { hasText: '行车记录仪' }).click()
     await until(async () => (await shop.locator('[data-role="goods-row"]').count()) === 2, 'the dash cams')
     expect(await shop.locator('[data-role="side-menu-mask"]').count()).toBe(0)
-    expect((await client.requests('goods/goodsList')).map((r) => r.params).at(-1)).toMatchObject({ sid: '21', tcat: '606' })
+    expect((await client.requests('goods/goodsList')).map((r) => r.params).at(-1)).toMatchObject({
+      sid: '21',
+      tcat: '606',
+    })
     // The sixth category is not in the bar: nothing there is marked.
     expect(await shop.locator('[data-role="bar-category"][class*="--on"]').count()).toBe(0)
     await shop.locator('[data-role="open-menu"]').click()
     await menu.locator('[data-role="menu-link"]', { hasText: '汽车维修' }).click()
-    await until(async () => (await client.windowIds()).includes('/pages/car_service/detail.html?id=1'), 'the repair page')
+    await until(
+      async () => (await client.windowIds()).includes('/pages/car_service/detail.html?id=1'),
+      'the repair page',
+    )
   })
 })

@@ -19,7 +19,10 @@ async function start(device?: Record<string, string>): Promise<{ launch: Frame }
   client = await openClient({ device })
   const launch = await client.screen(LAUNCH)
   // The tabs are docked 500 ms after the ready event.
-  await client.page.waitForFunction((n) => document.querySelectorAll('iframe.screen-window.docked').length === n, TABS.length)
+  await client.page.waitForFunction(
+    (n) => document.querySelectorAll('iframe.screen-window.docked').length === n,
+    TABS.length,
+  )
   return { launch }
 }
 
@@ -30,11 +33,14 @@ const visibleTabs = async () => (await client.visibleIds()).filter((id) => TABS.
 async function mark(id: string): Promise<Frame> {
   const frame = await client.screen(id, { mounted: false })
   // Settled: the screen mounted, or (while the tab's screen does not exist yet) the error screen stands in.
-  await frame.waitForFunction(() => document.readyState === 'complete' && (location.pathname === '/error/error.html' || 'app' in window))
+  await frame.waitForFunction(
+    () => document.readyState === 'complete' && (location.pathname === '/error/error.html' || 'app' in window),
+  )
   await frame.evaluate(() => Object.assign(window, { __marked: true }))
   return frame
 }
-const marked = (f: Frame) => f.evaluate(() => (window as unknown as { __marked?: boolean }).__marked === true).catch(() => false)
+const marked = (f: Frame) =>
+  f.evaluate(() => (window as unknown as { __marked?: boolean }).__marked === true).catch(() => false)
 
 describe('tab shell', () => {
   it('starts on the launch screen, docks the four tabs and shows only home', async () => {
@@ -47,13 +53,18 @@ describe('tab shell', () => {
     // Every tab window ends at the top edge of the bar.
     const [barTop, frameBottoms] = await Promise.all([
       launch.evaluate(() => document.querySelector('.tabbar')!.getBoundingClientRect().top),
-      client.page.evaluate(() => [...document.querySelectorAll<HTMLIFrameElement>('iframe.docked')].map((f) => f.getBoundingClientRect().bottom)),
+      client.page.evaluate(() =>
+        [...document.querySelectorAll<HTMLIFrameElement>('iframe.docked')].map((f) => f.getBoundingClientRect().bottom),
+      ),
     ])
     for (const b of frameBottoms) expect(Math.abs(b - barTop)).toBeLessThan(1.5)
     const cookie = await launch.evaluate(() => /(?:^|; )last_touch_time=(\d+)/.exec(document.cookie)?.[1] ?? '')
     expect(cookie).toMatch(/^\d{10}$/)
     // The push client id of this installation, copied into the runtime store at every launch.
-    const ids = await launch.evaluate(() => [localStorage.getItem('movanta.rt.clientid'), localStorage.getItem('movanta.device.push-clientid')])
+    const ids = await launch.evaluate(() => [
+      localStorage.getItem('movanta.rt.clientid'),
+      localStorage.getItem('movanta.device.push-clientid'),
+    ])
     expect(ids[0]).toMatch(/^[0-9a-f]{32}$/)
     expect(ids[0]).toBe(ids[1])
   })
@@ -75,7 +86,11 @@ describe('tab shell', () => {
             const w = f.contentWindow as Window
             return w.location.href === 'about:blank' ? null : w.performance.timeOrigin - performance.timeOrigin
           })
-          return home === null || begun.includes(null) ? 'not yet' : begun.every((t) => t! >= home) ? 'after home' : 'before home'
+          return home === null || begun.includes(null)
+            ? 'not yet'
+            : begun.every((t) => t! >= home)
+              ? 'after home'
+              : 'before home'
         }, TABS),
       )
       .toBe('after home')
@@ -86,7 +101,12 @@ describe('tab shell', () => {
     await tap(launch, '我的')
     expect(await visibleTabs()).toEqual([USER])
     expect(await launch.locator('.tabbar-item.on').textContent()).toBe('我的')
-    const animation = (id: string) => client.page.evaluate((wid) => document.querySelector<HTMLIFrameElement>(`iframe[data-window-id="${wid}"]`)?.dataset.animation ?? 'none', id)
+    const animation = (id: string) =>
+      client.page.evaluate(
+        (wid) =>
+          document.querySelector<HTMLIFrameElement>(`iframe[data-window-id="${wid}"]`)?.dataset.animation ?? 'none',
+        id,
+      )
     expect(await animation(USER)).toBe('fade-in')
     await tap(launch, '消息')
     expect(await visibleTabs()).toEqual([MESSAGE])
@@ -109,7 +129,9 @@ describe('tab shell', () => {
     // Two taps in quick succession: both reach the bar before the first car-city screen covers it.
     await launch.dispatchEvent('[data-tab="汽车城"]', 'click')
     await launch.dispatchEvent('[data-tab="汽车城"]', 'click')
-    await expect.poll(async () => (await client.windowIds()).filter((id) => id === '/pages/category/car_city.html').length).toBe(2)
+    await expect
+      .poll(async () => (await client.windowIds()).filter((id) => id === '/pages/category/car_city.html').length)
+      .toBe(2)
     expect(await launch.locator('.tabbar-item.on').textContent()).toBe('首页')
   })
 
@@ -153,7 +175,9 @@ describe('push taps', () => {
       })
     })
     await client.page.reload()
-    expect(await client.page.evaluate(() => (window as unknown as { __earlyTap: unknown }).__earlyTap)).toEqual({ launched: 0 })
+    expect(await client.page.evaluate(() => (window as unknown as { __earlyTap: unknown }).__earlyTap)).toEqual({
+      launched: 0,
+    })
     await client.screen(LAUNCH)
     await expect.poll(() => client.windowIds()).toContain('/pages/message/discount.html?id=early')
   })

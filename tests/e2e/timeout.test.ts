@@ -24,7 +24,11 @@ async function start(options: Parameters<typeof openClient>[0]): Promise<void> {
 }
 
 const call = <T>(frame: Frame, fn: string, ...args: unknown[]): Promise<T> =>
-  frame.evaluate(([f, a]) => (window as unknown as { app: Record<string, (...x: unknown[]) => T> }).app[f as string](...(a as unknown[])), [fn, args] as const)
+  frame.evaluate(
+    ([f, a]) =>
+      (window as unknown as { app: Record<string, (...x: unknown[]) => T> }).app[f as string](...(a as unknown[])),
+    [fn, args] as const,
+  )
 
 describe('a request that never answers', () => {
   it('a held password login ends in its failure alert; the screen logs in on the next tap', async () => {

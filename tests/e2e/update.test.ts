@@ -36,8 +36,31 @@ const listen = (server: Server): Promise<number> =>
 
 beforeAll(async () => {
   const dir = mkdtempSync(join(tmpdir(), 'movanta-dl-'))
-  execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')], { stdio: 'ignore' })
-  tls = createHttpsServer({ key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) }, answer)
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      join(dir, 'key.pem'),
+      '-out',
+      join(dir, 'cert.pem'),
+    ],
+    { stdio: 'ignore' },
+  )
+  tls = createHttpsServer(
+    { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) },
+    answer,
+  )
   rmSync(dir, { recursive: true, force: true })
   plain = createHttpServer(answer)
   httpsBase = `https://127.0.0.1:${await listen(tls)}`
@@ -98,11 +121,16 @@ describe('version check in the browser', () => {
     await startWith({ status: 1, msg: '', url })
     await dialog('系统检测到有新版本').locator('.native-dialog-button', { hasText: '确认' }).click()
     const home = await client.screen(HOME)
-    await until(async () => served.length > 0 && (await home.locator('.download-popup').count()) === 0, 'the pop-up to go')
+    await until(
+      async () => served.length > 0 && (await home.locator('.download-popup').count()) === 0,
+      'the pop-up to go',
+    )
     await new Promise((r) => setTimeout(r, 500))
     expect(await client.page.locator('[data-role="toast"]').count()).toBe(0)
     expect(await client.page.locator('.native-dialog').count()).toBe(0)
-    const kept = await client.page.evaluate(async () => !!(await (await caches.open('movanta-packages')).match('/__movanta/update.wgt')))
+    const kept = await client.page.evaluate(
+      async () => !!(await (await caches.open('movanta-packages')).match('/__movanta/update.wgt')),
+    )
     expect(kept).toBe(false)
   })
 
@@ -113,11 +141,16 @@ describe('version check in the browser', () => {
       ['javascript:alert(1)', false],
     ] as const) {
       await startWith({ status: 0, msg: '请前往下载新版本', url })
-      await client.context.route(site, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>download</p>' }))
+      await client.context.route(site, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<p>download</p>' }),
+      )
       const alert = dialog('请前往下载新版本')
       await alert.waitFor()
       expect(await alert.locator('.native-dialog-title').innerText()).toBe('下载提示')
-      const popup = client.context.waitForEvent('page', { timeout: 3000 }).then((p) => p.url(), () => null)
+      const popup = client.context.waitForEvent('page', { timeout: 3000 }).then(
+        (p) => p.url(),
+        () => null,
+      )
       await alert.locator('.native-dialog-button', { hasText: '前往下载' }).click()
       expect(await popup).toBe(opens ? site : null)
       await client.close()

@@ -75,7 +75,11 @@ describe('picture upload in the browser', () => {
     expect(await naturalSizes(probe)).toEqual(['750x500', '750x500', '750x500'])
     const served = await client.context.request.get(replies[0].data!.httpurl!)
     expect(served.headers()).toMatchObject({ 'content-type': 'image/jpeg', 'x-content-type-options': 'nosniff' })
-    for (const bad of ['/sandbox-uploads/..%2Findex.html', '/sandbox-uploads/x.html', `/${replies[0].data!.imgurl!.replace('.jpg', '.svg')}`]) {
+    for (const bad of [
+      '/sandbox-uploads/..%2Findex.html',
+      '/sandbox-uploads/x.html',
+      `/${replies[0].data!.imgurl!.replace('.jpg', '.svg')}`,
+    ]) {
       expect((await client.context.request.get(client.baseUrl + bad)).status()).toBe(404)
     }
     const sent = await client.requests('Order/uploadImg')

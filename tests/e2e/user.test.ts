@@ -6,7 +6,19 @@ const SHELL = '/pages/index/index.html'
 const USER_TAB = '/pages/user/index.html'
 const LOGIN = '/pages/login/login.html'
 const CENTRE_TAB = '/pages/message/center.html?isHome=1'
-const ALL_TOOLS = ['汽车用品管理', '发布汽车用品', '整车管理', '发布整车', '汽车维修', '餐饮店铺', '餐品分类', '发布餐品', '其他服务', '商品规格', '运费模板']
+const ALL_TOOLS = [
+  '汽车用品管理',
+  '发布汽车用品',
+  '整车管理',
+  '发布整车',
+  '汽车维修',
+  '餐饮店铺',
+  '餐品分类',
+  '发布餐品',
+  '其他服务',
+  '商品规格',
+  '运费模板',
+]
 
 let client: Client
 afterEach(async () => {

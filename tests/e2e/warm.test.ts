@@ -22,7 +22,11 @@ type Probe = {
 
 const app = <T>(frame: Frame, fn: (app: Probe, arg: unknown) => T, arg?: unknown): Promise<T> =>
   frame.evaluate(
-    ([src, a]) => (new Function('app', 'arg', `return (${src})(app, arg)`) as (app: unknown, arg: unknown) => T)((window as unknown as { app: unknown }).app, a),
+    ([src, a]) =>
+      (new Function('app', 'arg', `return (${src})(app, arg)`) as (app: unknown, arg: unknown) => T)(
+        (window as unknown as { app: unknown }).app,
+        a,
+      ),
     [fn.toString(), arg] as const,
   )
 
@@ -34,12 +38,17 @@ afterEach(async () => {
 async function start(): Promise<Frame> {
   client = await openClient({ device: { launch: PROBE } })
   const launch = await client.screen(PROBE)
-  await client.page.waitForFunction(() => (window as unknown as { __movantaDevice: { warmReady(): number } }).__movantaDevice.warmReady() > 0)
+  await client.page.waitForFunction(
+    () => (window as unknown as { __movantaDevice: { warmReady(): number } }).__movantaDevice.warmReady() > 0,
+  )
   return launch
 }
 
 /** The page the frame's document was loaded from: the warm page for a pre-warmed window. */
-const loadedFrom = (frame: Frame) => frame.evaluate(() => new URL((performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).name).pathname)
+const loadedFrom = (frame: Frame) =>
+  frame.evaluate(
+    () => new URL((performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).name).pathname,
+  )
 
 describe('pre-warmed windows', () => {
   it('a screen in a warm window reads its query, knows its opener, answers a call, reloads to its own address and closes', async () => {
@@ -90,14 +99,20 @@ describe('pre-warmed windows', () => {
 
   it('two screens opened one right after the other each get their own window and the right screen', async () => {
     const launch = await start()
-    const ids = await app(launch, (a) => [a.open('pages/test/probe', { v: 'one' }), a.open('pages/test/probe', { v: 'two' })])
+    const ids = await app(launch, (a) => [
+      a.open('pages/test/probe', { v: 'one' }),
+      a.open('pages/test/probe', { v: 'two' }),
+    ])
     expect(await client.windowIds()).toEqual([PROBE, ...ids])
     const [one, two] = await Promise.all(ids.map((id) => client.screen(id!)))
     expect(one).not.toBe(two)
     expect(await Promise.all([app(one, (a) => a.v), app(two, (a) => a.v)])).toEqual(['one', 'two'])
     expect(await Promise.all([app(one, (a) => a.selfId()), app(two, (a) => a.selfId())])).toEqual(ids)
     // The first took the warm window; the second loaded its own page.
-    expect(await Promise.all([loadedFrom(one), loadedFrom(two)])).toEqual(['/pages/_warm.html', '/pages/test/probe.html'])
+    expect(await Promise.all([loadedFrom(one), loadedFrom(two)])).toEqual([
+      '/pages/_warm.html',
+      '/pages/test/probe.html',
+    ])
   })
 
   it('a warm window is never given a second screen after it was closed', async () => {
@@ -107,23 +122,31 @@ describe('pre-warmed windows', () => {
     expect(await loadedFrom(firstFrame)).toBe('/pages/_warm.html')
     await firstFrame.evaluate(() => Object.assign(window, { __usedBefore: true }))
     // It refuses a second screen even when asked directly.
-    expect(await firstFrame.evaluate(() => {
-      try {
-        ;(window as unknown as { __movantaWarm: { take(u: string): void } }).__movantaWarm.take('/pages/test/probe.html?v=again')
-        return 'taken'
-      } catch {
-        return 'refused'
-      }
-    })).toBe('refused')
+    expect(
+      await firstFrame.evaluate(() => {
+        try {
+          ;(window as unknown as { __movantaWarm: { take(u: string): void } }).__movantaWarm.take(
+            '/pages/test/probe.html?v=again',
+          )
+          return 'taken'
+        } catch {
+          return 'refused'
+        }
+      }),
+    ).toBe('refused')
     await app(firstFrame, (a) => void setTimeout(() => a.back()))
     await expect.poll(() => client.windowIds()).toEqual([PROBE])
     expect(firstFrame.isDetached()).toBe(true)
 
-    await client.page.waitForFunction(() => (window as unknown as { __movantaDevice: { warmReady(): number } }).__movantaDevice.warmReady() > 0)
+    await client.page.waitForFunction(
+      () => (window as unknown as { __movantaDevice: { warmReady(): number } }).__movantaDevice.warmReady() > 0,
+    )
     const second = (await app(launch, (a) => a.open('pages/test/probe', { v: 'second' })))!
     const secondFrame = await client.screen(second)
     expect(await loadedFrom(secondFrame)).toBe('/pages/_warm.html')
-    expect(await secondFrame.evaluate(() => (window as unknown as { __usedBefore?: boolean }).__usedBefore ?? false)).toBe(false)
+    expect(
+      await secondFrame.evaluate(() => (window as unknown as { __usedBefore?: boolean }).__usedBefore ?? false),
+    ).toBe(false)
     expect(await app(secondFrame, (a) => a.v)).toBe('second')
   })
 

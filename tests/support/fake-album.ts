@@ -11,7 +11,14 @@ export function fakeAlbum(runtime: FakeRuntime, count = 1): { widths: number[] }
   runtime.gallery = {
     pick: () => {
       picks += 1
-      return Promise.resolve(Array.from({ length: count }, (_, i): LocalFile => ({ name: `p${picks}-${i}.jpg`, type: 'image/jpeg', path: `blob:p${picks}-${i}`, size: 8 })))
+      return Promise.resolve(
+        Array.from({ length: count }, (_, i): LocalFile => ({
+          name: `p${picks}-${i}.jpg`,
+          type: 'image/jpeg',
+          path: `blob:p${picks}-${i}`,
+          size: 8,
+        })),
+      )
     },
     save: () => Promise.resolve(),
   }
@@ -22,7 +29,10 @@ export function fakeAlbum(runtime: FakeRuntime, count = 1): { widths: number[] }
     },
   }
   runtime.files = {
-    readAsDataURL: (f) => Promise.resolve(`data:image/jpeg;base64,${Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from(f.path)]).toString('base64')}`),
+    readAsDataURL: (f) =>
+      Promise.resolve(
+        `data:image/jpeg;base64,${Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from(f.path)]).toString('base64')}`,
+      ),
   }
   return { widths }
 }

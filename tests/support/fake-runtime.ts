@@ -1,6 +1,15 @@
 import { applyCall, contractOf } from '../../src/boot/page-instance'
 import { notAvailable } from '../../src/runtime/types'
-import type { CrossCall, PayChannelId, Runtime, ShareMessage, ShareService, ShowAnimation, WindowRef, WindowStyle } from '../../src/runtime/types'
+import type {
+  CrossCall,
+  PayChannelId,
+  Runtime,
+  ShareMessage,
+  ShareService,
+  ShowAnimation,
+  WindowRef,
+  WindowStyle,
+} from '../../src/runtime/types'
 
 export interface FakeWindow extends WindowRef {
   openerKey: number | null
@@ -14,7 +23,6 @@ export interface FakeWindow extends WindowRef {
   /** A mounted screen (its public instance) that receives this window's cross-screen calls, when a test gives one. */
   instance?: unknown
 }
-
 
 /**
  * The runtime for screen tests: windows, dialogs and storage in memory, with
@@ -192,14 +200,21 @@ export class FakeRuntime implements Runtime {
   payAnswer: 'success' | 'failure' | 'hang' = 'success'
   readonly payments: Array<{ channel: PayChannelId; param: unknown }> = []
   payment: Runtime['payment'] = {
-    channels: () => (this.payChannels ? Promise.resolve(structuredClone(this.payChannels)) : Promise.reject(new Error('no payment service'))),
+    channels: () =>
+      this.payChannels
+        ? Promise.resolve(structuredClone(this.payChannels))
+        : Promise.reject(new Error('no payment service')),
     request: (channel, param) => {
       this.payments.push({ channel, param: structuredClone(param) })
       if (this.payAnswer === 'hang') return new Promise<void>(() => {})
       return this.payAnswer === 'success' ? Promise.resolve() : Promise.reject(new Error('payment failed'))
     },
   }
-  oauth: Runtime['oauth'] = { logout: notAvailable('oauth'), login: notAvailable('oauth'), getUserInfo: notAvailable('oauth') }
+  oauth: Runtime['oauth'] = {
+    logout: notAvailable('oauth'),
+    login: notAvailable('oauth'),
+    getUserInfo: notAvailable('oauth'),
+  }
   /** The share services the runtime lists; the cards they sent; how authorising and sending answer. */
   shareServiceIds: string[] = ['weixin']
   shareAuthorized = false
@@ -246,16 +261,22 @@ export class FakeRuntime implements Runtime {
 /** A map service for screen tests: a position (or none), and a record of what the screen drew. */
 export type FakeMaps = Runtime['maps'] & {
   /** Maps opened, with what was drawn on each. */
-  readonly drawn: Array<{ center?: { point: MapPointLike; zoom: number }; markers: Array<{ point: MapPointLike; icon: unknown; label?: string }> }>
+  readonly drawn: Array<{
+    center?: { point: MapPointLike; zoom: number }
+    markers: Array<{ point: MapPointLike; icon: unknown; label?: string }>
+  }>
 }
 type MapPointLike = { longitude: number; latitude: number }
 
 /** `position` null: no position; `address` null: reverse geocoding finds nothing; `loads` false: the map script fails. */
-export function fakeMaps(options: { position?: MapPointLike | null; address?: string | null; loads?: boolean } = {}): FakeMaps {
+export function fakeMaps(
+  options: { position?: MapPointLike | null; address?: string | null; loads?: boolean } = {},
+): FakeMaps {
   const drawn: FakeMaps['drawn'] = []
   return {
     drawn,
-    locate: () => (options.position ? Promise.resolve({ ...options.position }) : Promise.reject(new Error('position refused'))),
+    locate: () =>
+      options.position ? Promise.resolve({ ...options.position }) : Promise.reject(new Error('position refused')),
     open: () => {
       if (options.loads === false) return Promise.reject(new Error('map script failed'))
       const map: FakeMaps['drawn'][number] = { markers: [] }
@@ -267,7 +288,8 @@ export function fakeMaps(options: { position?: MapPointLike | null; address?: st
           map.markers.push(marker)
           return { setLabel: (text) => void (marker.label = text) }
         },
-        reverseGeocode: () => (options.address ? Promise.resolve(options.address) : Promise.reject(new Error('no address'))),
+        reverseGeocode: () =>
+          options.address ? Promise.resolve(options.address) : Promise.reject(new Error('no address')),
       })
     },
   }

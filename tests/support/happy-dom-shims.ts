@@ -9,7 +9,11 @@ if (own?.get && own.configurable) {
     configurable: true,
     enumerable: own.enumerable,
     get(this: Node): string {
-      for (let p = Object.getPrototypeOf(this) as object | null; p && p !== Node.prototype; p = Object.getPrototypeOf(p) as object | null) {
+      for (
+        let p = Object.getPrototypeOf(this) as object | null;
+        p && p !== Node.prototype;
+        p = Object.getPrototypeOf(p) as object | null
+      ) {
         const d = Object.getOwnPropertyDescriptor(p, 'nodeName')
         if (d?.get) return d.get.call(this) as string
       }
@@ -86,6 +90,7 @@ class ReferenceNodeIterator {
 }
 
 // happy-dom's documents are HTMLDocument instances with their own copy of the method.
-for (const proto of [Document.prototype, Object.getPrototypeOf(document) as Document]) proto.createNodeIterator = function createNodeIterator(root: Node, whatToShow?: number, filter?: NodeFilter | null) {
-  return new ReferenceNodeIterator(root, whatToShow, filter ?? null) as unknown as NodeIterator
-}
+for (const proto of [Document.prototype, Object.getPrototypeOf(document) as Document])
+  proto.createNodeIterator = function createNodeIterator(root: Node, whatToShow?: number, filter?: NodeFilter | null) {
+    return new ReferenceNodeIterator(root, whatToShow, filter ?? null) as unknown as NodeIterator
+  }

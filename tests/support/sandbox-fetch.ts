@@ -24,7 +24,10 @@ const ROOT = process.cwd()
 
 async function clientFile(path: string): Promise<Response> {
   try {
-    return new Response(await readFile(resolve(ROOT, `.${path}`)), { status: 200, headers: { 'content-type': 'application/json' } })
+    return new Response(await readFile(resolve(ROOT, `.${path}`)), {
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+    })
   } catch {
     return new Response('not found', { status: 404 })
   }
@@ -39,7 +42,10 @@ export async function installSandboxFetch(options: { loginUid?: number } = {}): 
   const original = globalThis.fetch
   let sessionId: string | null = options.loginUid ? sandbox.loginSession(null, options.loginUid) : null
   const fake = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
-    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, 'http://localhost/')
+    const url = new URL(
+      typeof input === 'string' ? input : input instanceof URL ? input.href : input.url,
+      'http://localhost/',
+    )
     // A static file of the client's own (a Vite asset URL, /src/... under the test runner) comes from the checkout.
     if (url.pathname.startsWith('/src/') && url.pathname.endsWith('.json')) return clientFile(url.pathname)
     let body: Buffer

@@ -40,7 +40,10 @@ export interface MountedScreen<VM = ComponentPublicInstance> {
 }
 
 /** Mounts a screen on the fake runtime with its requests answered by the in-process sandbox. */
-export async function mountScreen<VM = Record<string, unknown>>(component: Component, options: ScreenOptions): Promise<MountedScreen<VM>> {
+export async function mountScreen<VM = Record<string, unknown>>(
+  component: Component,
+  options: ScreenOptions,
+): Promise<MountedScreen<VM>> {
   const address = pageAddress(options.path, options.query)
   const runtime = new FakeRuntime(address)
   setRuntime(runtime)
@@ -63,7 +66,8 @@ export async function mountScreen<VM = Record<string, unknown>>(component: Compo
   }
   await settle()
   const root = (): HTMLElement => wrapper.element.parentElement ?? document.body
-  const findAll = (role: string): HTMLElement[] => Array.from(root().querySelectorAll<HTMLElement>(`[data-role="${role}"]`))
+  const findAll = (role: string): HTMLElement[] =>
+    Array.from(root().querySelectorAll<HTMLElement>(`[data-role="${role}"]`))
   const find = (role: string, index = 0): HTMLElement => {
     const el = findAll(role)[index]
     if (!el) throw new Error(`no element with data-role="${role}"${index ? ` at ${index}` : ''}`)
@@ -84,14 +88,21 @@ export async function mountScreen<VM = Record<string, unknown>>(component: Compo
     },
     async fill(role, value) {
       const el = find(role)
-      const input = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el : el.querySelector('input, textarea')
+      const input =
+        el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el : el.querySelector('input, textarea')
       if (!input) throw new Error(`no input in data-role="${role}"`)
       ;(input as HTMLInputElement).value = value
       input.dispatchEvent(new Event('input', { bubbles: true }))
       await settle()
     },
     async call(fields = {}, op, ...args) {
-      const done = applyCall(contractOf(wrapper.vm), structuredClone({ assign: Object.entries(fields).map(([path, value]) => ({ path, value })), ...(op ? { op, args } : {}) }))
+      const done = applyCall(
+        contractOf(wrapper.vm),
+        structuredClone({
+          assign: Object.entries(fields).map(([path, value]) => ({ path, value })),
+          ...(op ? { op, args } : {}),
+        }),
+      )
       await settle()
       return done
     },

@@ -10,8 +10,10 @@ import { fileURLToPath } from 'node:url'
 const here = dirname(fileURLToPath(import.meta.url))
 const FONT = `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"`
 
-const svg = (body: string): string => `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">${body}</svg>\n`
-const label = (content: string): string => `<text x="120" y="212" font-size="22" ${FONT} text-anchor="middle" fill="#555">${content}</text>`
+const svg = (body: string): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">${body}</svg>\n`
+const label = (content: string): string =>
+  `<text x="120" y="212" font-size="22" ${FONT} text-anchor="middle" fill="#555">${content}</text>`
 
 const pictures: Record<string, string> = {
   'sunshade.svg': svg(

@@ -43,16 +43,63 @@ function shop(name: string, color: string): string {
 }
 
 const brands: Array<[string, string]> = [
-  ['b-byd', '比'], ['b-toyota', '丰'], ['b-geely', '吉'], ['b-changan', '长'], ['b-tesla', 'T'], ['b-haval', '哈'], ['b-vw', 'VW'], ['b-honda', 'H'],
-  ['b-bmw', '宝'], ['b-audi', '奥'], ['b-nissan', '日'], ['b-benz', '奔'], ['b-buick', '别'], ['b-lynk', '领'], ['b-nio', '蔚'], ['b-jeep', 'J'],
-  ['b-wey', 'W'], ['b-foton', '福'], ['b-jac', '江'], ['b-dongfeng', '东'], ['b-faw', '解'], ['b-sinotruk', '重'], ['b-isuzu', '五'], ['b-shacman', '陕'],
-  ['b-michelin', 'M'], ['b-mobil', '美'], ['b-70mai', '70'], ['b-goodyear', 'G'], ['b-shell', '壳'], ['b-360', '360'], ['b-turtle', '龟'], ['b-chepu', '车'],
+  ['b-byd', '比'],
+  ['b-toyota', '丰'],
+  ['b-geely', '吉'],
+  ['b-changan', '长'],
+  ['b-tesla', 'T'],
+  ['b-haval', '哈'],
+  ['b-vw', 'VW'],
+  ['b-honda', 'H'],
+  ['b-bmw', '宝'],
+  ['b-audi', '奥'],
+  ['b-nissan', '日'],
+  ['b-benz', '奔'],
+  ['b-buick', '别'],
+  ['b-lynk', '领'],
+  ['b-nio', '蔚'],
+  ['b-jeep', 'J'],
+  ['b-wey', 'W'],
+  ['b-foton', '福'],
+  ['b-jac', '江'],
+  ['b-dongfeng', '东'],
+  ['b-faw', '解'],
+  ['b-sinotruk', '重'],
+  ['b-isuzu', '五'],
+  ['b-shacman', '陕'],
+  ['b-michelin', 'M'],
+  ['b-mobil', '美'],
+  ['b-70mai', '70'],
+  ['b-goodyear', 'G'],
+  ['b-shell', '壳'],
+  ['b-360', '360'],
+  ['b-turtle', '龟'],
+  ['b-chepu', '车'],
 ]
-const tiles = ['轿车', 'SUV', 'MPV', '纯电', '插混', '准新车', '练手车', '厢式', '栏板', '轿车胎', 'SUV胎', '机油', '记录仪', '车载', '洗车', '保养']
+const tiles = [
+  '轿车',
+  'SUV',
+  'MPV',
+  '纯电',
+  '插混',
+  '准新车',
+  '练手车',
+  '厢式',
+  '栏板',
+  '轿车胎',
+  'SUV胎',
+  '机油',
+  '记录仪',
+  '车载',
+  '洗车',
+  '保养',
+]
 
 const pictures: Record<string, string> = {}
 brands.forEach(([name, sign], i) => (pictures[`${name}.svg`] = logo(sign, COLORS[i % COLORS.length])))
 tiles.forEach((name, i) => (pictures[`c-${i + 1}.svg`] = tile(name, COLORS[i % COLORS.length])))
-;['车品', '轮胎', '养护', '汽配', '4S'].forEach((name, i) => (pictures[`shop-${i + 1}.svg`] = shop(name, COLORS[(i + 3) % COLORS.length])))
+;['车品', '轮胎', '养护', '汽配', '4S'].forEach(
+  (name, i) => (pictures[`shop-${i + 1}.svg`] = shop(name, COLORS[(i + 3) % COLORS.length])),
+)
 
 for (const [name, body] of Object.entries(pictures)) writeFileSync(join(here, name), body)

@@ -94,19 +94,63 @@ ${isTruck ? truck(420, 110, 0.8, carColor) : car(430, 120, 0.82, carColor)}`,
 // Menu icons, 96 × 96: a round tile with a white glyph.
 const W = 'fill="#fff"'
 const menu: Array<[string, string, string]> = [
-  ['#ff6a5b', '#e8322c', `<path d="M22 56 L28 44 Q32 36 42 35 L56 35 Q64 36 69 44 L75 48 Q78 50 78 56 L78 62 L22 62 Z" ${W}/><circle cx="34" cy="63" r="7" fill="#e8322c" stroke="#fff" stroke-width="4"/><circle cx="66" cy="63" r="7" fill="#e8322c" stroke="#fff" stroke-width="4"/>`],
-  ['#4f8dff', '#2356e8', `<path d="M22 56 L28 44 Q32 36 42 35 L56 35 Q64 36 69 44 L75 48 Q78 50 78 56 L78 62 L22 62 Z" ${W}/><circle cx="34" cy="63" r="7" fill="#2356e8" stroke="#fff" stroke-width="4"/><circle cx="66" cy="63" r="7" fill="#2356e8" stroke="#fff" stroke-width="4"/><path d="M60 22 A12 12 0 1 1 48 30" stroke="#fff" stroke-width="4" fill="none"/>`],
-  ['#ffb340', '#ff7a00', `<rect x="18" y="30" width="40" height="28" rx="3" ${W}/><path d="M60 38 L72 38 L80 48 L80 60 L60 60 Z" ${W}/><circle cx="32" cy="64" r="7" fill="#ff7a00" stroke="#fff" stroke-width="4"/><circle cx="68" cy="64" r="7" fill="#ff7a00" stroke="#fff" stroke-width="4"/>`],
-  ['#39d0a0', '#0ca678', `<path d="M28 38 L72 38 L68 74 L32 74 Z" ${W}/><path d="M38 40 L38 32 Q38 22 50 22 Q62 22 62 32 L62 40" stroke="#fff" stroke-width="5" fill="none"/>`],
-  ['#8b7dff', '#5b4bdb', `<path d="M64 22 A14 14 0 0 0 52 42 L26 68 A6 6 0 0 0 34 76 L60 50 A14 14 0 0 0 78 36 L70 44 L62 42 L60 34 Z" ${W}/>`],
-  ['#29b6f6', '#0277bd', `<path d="M50 20 L76 36 L76 40 L24 40 L24 36 Z" ${W}/><rect x="28" y="44" width="8" height="24" ${W}/><rect x="46" y="44" width="8" height="24" ${W}/><rect x="64" y="44" width="8" height="24" ${W}/><rect x="22" y="70" width="56" height="7" ${W}/>`],
-  ['#ff7eb3', '#e84393', `<path d="M50 18 L70 78 L30 78 Z" ${W}/><rect x="33" y="44" width="34" height="7" fill="#e84393"/><rect x="26" y="74" width="48" height="6" rx="2" ${W}/>`],
-  ['#ff5252', '#c62828', `<path d="M50 16 Q70 16 70 38 Q70 56 50 80 Q30 56 30 38 Q30 16 50 16 Z" ${W}/><rect x="46" y="28" width="8" height="20" fill="#c62828"/><rect x="40" y="34" width="20" height="8" fill="#c62828"/>`],
-  ['#ffca28', '#f57f17', `<circle cx="50" cy="50" r="26" fill="none" stroke="#fff" stroke-width="6"/><path d="M50 32 L50 50 L62 58" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round"/>`],
-  ['#90a4ae', '#546e7a', `<rect x="24" y="24" width="22" height="22" rx="5" ${W}/><rect x="54" y="24" width="22" height="22" rx="5" ${W}/><rect x="24" y="54" width="22" height="22" rx="5" ${W}/><circle cx="65" cy="65" r="11" ${W}/>`],
+  [
+    '#ff6a5b',
+    '#e8322c',
+    `<path d="M22 56 L28 44 Q32 36 42 35 L56 35 Q64 36 69 44 L75 48 Q78 50 78 56 L78 62 L22 62 Z" ${W}/><circle cx="34" cy="63" r="7" fill="#e8322c" stroke="#fff" stroke-width="4"/><circle cx="66" cy="63" r="7" fill="#e8322c" stroke="#fff" stroke-width="4"/>`,
+  ],
+  [
+    '#4f8dff',
+    '#2356e8',
+    `<path d="M22 56 L28 44 Q32 36 42 35 L56 35 Q64 36 69 44 L75 48 Q78 50 78 56 L78 62 L22 62 Z" ${W}/><circle cx="34" cy="63" r="7" fill="#2356e8" stroke="#fff" stroke-width="4"/><circle cx="66" cy="63" r="7" fill="#2356e8" stroke="#fff" stroke-width="4"/><path d="M60 22 A12 12 0 1 1 48 30" stroke="#fff" stroke-width="4" fill="none"/>`,
+  ],
+  [
+    '#ffb340',
+    '#ff7a00',
+    `<rect x="18" y="30" width="40" height="28" rx="3" ${W}/><path d="M60 38 L72 38 L80 48 L80 60 L60 60 Z" ${W}/><circle cx="32" cy="64" r="7" fill="#ff7a00" stroke="#fff" stroke-width="4"/><circle cx="68" cy="64" r="7" fill="#ff7a00" stroke="#fff" stroke-width="4"/>`,
+  ],
+  [
+    '#39d0a0',
+    '#0ca678',
+    `<path d="M28 38 L72 38 L68 74 L32 74 Z" ${W}/><path d="M38 40 L38 32 Q38 22 50 22 Q62 22 62 32 L62 40" stroke="#fff" stroke-width="5" fill="none"/>`,
+  ],
+  [
+    '#8b7dff',
+    '#5b4bdb',
+    `<path d="M64 22 A14 14 0 0 0 52 42 L26 68 A6 6 0 0 0 34 76 L60 50 A14 14 0 0 0 78 36 L70 44 L62 42 L60 34 Z" ${W}/>`,
+  ],
+  [
+    '#29b6f6',
+    '#0277bd',
+    `<path d="M50 20 L76 36 L76 40 L24 40 L24 36 Z" ${W}/><rect x="28" y="44" width="8" height="24" ${W}/><rect x="46" y="44" width="8" height="24" ${W}/><rect x="64" y="44" width="8" height="24" ${W}/><rect x="22" y="70" width="56" height="7" ${W}/>`,
+  ],
+  [
+    '#ff7eb3',
+    '#e84393',
+    `<path d="M50 18 L70 78 L30 78 Z" ${W}/><rect x="33" y="44" width="34" height="7" fill="#e84393"/><rect x="26" y="74" width="48" height="6" rx="2" ${W}/>`,
+  ],
+  [
+    '#ff5252',
+    '#c62828',
+    `<path d="M50 16 Q70 16 70 38 Q70 56 50 80 Q30 56 30 38 Q30 16 50 16 Z" ${W}/><rect x="46" y="28" width="8" height="20" fill="#c62828"/><rect x="40" y="34" width="20" height="8" fill="#c62828"/>`,
+  ],
+  [
+    '#ffca28',
+    '#f57f17',
+    `<circle cx="50" cy="50" r="26" fill="none" stroke="#fff" stroke-width="6"/><path d="M50 32 L50 50 L62 58" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round"/>`,
+  ],
+  [
+    '#90a4ae',
+    '#546e7a',
+    `<rect x="24" y="24" width="22" height="22" rx="5" ${W}/><rect x="54" y="24" width="22" height="22" rx="5" ${W}/><rect x="24" y="54" width="22" height="22" rx="5" ${W}/><circle cx="65" cy="65" r="11" ${W}/>`,
+  ],
 ]
 menu.forEach(([from, to, glyph], i) => {
-  pictures[`menu-${i + 1}.svg`] = svg(96, 96, `<defs>${gradient('g', from, to)}</defs><circle cx="48" cy="48" r="46" fill="url(#g)"/><g transform="translate(-2 -2)">${glyph}</g>`)
+  pictures[`menu-${i + 1}.svg`] = svg(
+    96,
+    96,
+    `<defs>${gradient('g', from, to)}</defs><circle cx="48" cy="48" r="46" fill="url(#g)"/><g transform="translate(-2 -2)">${glyph}</g>`,
+  )
 })
 
 // The eight ad slots: full width, thirds, full width, halves, full width.
@@ -135,7 +179,20 @@ ${text(24, big ? 104 : 94, big ? 24 : 22, sub, 'fill="#555"')}`,
 })
 
 // Cars and trucks, 400 × 400 (the lists show them square).
-const carColors = ['#e53935', '#1e88e5', '#43a047', '#fdd835', '#8e24aa', '#546e7a', '#fb8c00', '#212121', '#00acc1', '#d81b60', '#f5f5f5', '#3949ab']
+const carColors = [
+  '#e53935',
+  '#1e88e5',
+  '#43a047',
+  '#fdd835',
+  '#8e24aa',
+  '#546e7a',
+  '#fb8c00',
+  '#212121',
+  '#00acc1',
+  '#d81b60',
+  '#f5f5f5',
+  '#3949ab',
+]
 carColors.forEach((c, i) => {
   pictures[`car-${i + 1}.svg`] = svg(
     400,
@@ -153,16 +210,46 @@ carColors.forEach((c, i) => {
 
 // Car goods, 400 × 400.
 const goods: Array<[string, string]> = [
-  ['#eceff1', `<circle cx="200" cy="200" r="130" fill="#263238"/><circle cx="200" cy="200" r="80" fill="#90a4ae"/><circle cx="200" cy="200" r="24" fill="#eceff1"/>${[0, 60, 120, 180, 240, 300].map((a) => `<rect x="194" y="126" width="12" height="52" fill="#eceff1" transform="rotate(${a} 200 200)"/>`).join('')}`],
-  ['#fff8e1', `<rect x="130" y="110" width="140" height="220" rx="18" fill="#ffb300"/><rect x="170" y="70" width="60" height="48" rx="6" fill="#333"/><rect x="150" y="170" width="100" height="90" rx="8" fill="#fff"/>${text(166, 228, 40, '5W30', 'fill="#ff6f00" font-weight="700"')}`],
-  ['#e3f2fd', `<rect x="90" y="130" width="220" height="150" rx="18" fill="#263238"/><circle cx="200" cy="205" r="52" fill="#37474f" stroke="#90caf9" stroke-width="10"/><circle cx="200" cy="205" r="20" fill="#1565c0"/><rect x="250" y="142" width="40" height="16" rx="4" fill="#ef5350"/>`],
-  ['#f3e5f5', `<rect x="150" y="100" width="100" height="200" rx="16" fill="#212121"/><rect x="160" y="116" width="80" height="160" rx="6" fill="#7e57c2"/><path d="M120 300 L280 300 L250 330 L150 330 Z" fill="#9e9e9e"/>`],
-  ['#e8f5e9', `<path d="M120 120 L280 120 L300 300 L100 300 Z" fill="#43a047"/><path d="M140 150 L260 150 M135 190 L265 190 M130 230 L270 230 M125 270 L275 270" stroke="#1b5e20" stroke-width="8"/>`],
-  ['#fff3e0', `<rect x="110" y="150" width="180" height="150" rx="14" fill="#1e88e5"/><rect x="110" y="150" width="180" height="40" rx="14" fill="#1565c0"/><circle cx="160" cy="120" r="22" fill="#ff7043"/><circle cx="240" cy="120" r="22" fill="#26a69a"/>`],
-  ['#fce4ec', `<path d="M200 90 Q270 170 270 230 A70 70 0 0 1 130 230 Q130 170 200 90 Z" fill="#ec407a"/><rect x="185" y="60" width="30" height="40" rx="6" fill="#ad1457"/>`],
-  ['#ede7f6', `<rect x="100" y="150" width="200" height="140" rx="20" fill="#37474f"/><rect x="130" y="120" width="40" height="30" fill="#ef5350"/><rect x="230" y="120" width="40" height="30" fill="#212121"/><path d="M195 180 L175 225 L200 225 L190 265 L230 205 L205 205 L220 180 Z" fill="#ffeb3b"/>`],
-  ['#e0f7fa', `<path d="M70 280 Q200 120 330 200" stroke="#263238" stroke-width="16" fill="none" stroke-linecap="round"/><path d="M80 300 Q200 150 320 220" stroke="#90a4ae" stroke-width="6" fill="none"/><circle cx="70" cy="282" r="16" fill="#455a64"/>`],
-  ['#f1f8e9', `<rect x="120" y="140" width="160" height="160" rx="80" fill="#7cb342"/><rect x="150" y="110" width="100" height="40" rx="10" fill="#558b2f"/><circle cx="200" cy="220" r="40" fill="#fff" opacity=".6"/>`],
+  [
+    '#eceff1',
+    `<circle cx="200" cy="200" r="130" fill="#263238"/><circle cx="200" cy="200" r="80" fill="#90a4ae"/><circle cx="200" cy="200" r="24" fill="#eceff1"/>${[0, 60, 120, 180, 240, 300].map((a) => `<rect x="194" y="126" width="12" height="52" fill="#eceff1" transform="rotate(${a} 200 200)"/>`).join('')}`,
+  ],
+  [
+    '#fff8e1',
+    `<rect x="130" y="110" width="140" height="220" rx="18" fill="#ffb300"/><rect x="170" y="70" width="60" height="48" rx="6" fill="#333"/><rect x="150" y="170" width="100" height="90" rx="8" fill="#fff"/>${text(166, 228, 40, '5W30', 'fill="#ff6f00" font-weight="700"')}`,
+  ],
+  [
+    '#e3f2fd',
+    `<rect x="90" y="130" width="220" height="150" rx="18" fill="#263238"/><circle cx="200" cy="205" r="52" fill="#37474f" stroke="#90caf9" stroke-width="10"/><circle cx="200" cy="205" r="20" fill="#1565c0"/><rect x="250" y="142" width="40" height="16" rx="4" fill="#ef5350"/>`,
+  ],
+  [
+    '#f3e5f5',
+    `<rect x="150" y="100" width="100" height="200" rx="16" fill="#212121"/><rect x="160" y="116" width="80" height="160" rx="6" fill="#7e57c2"/><path d="M120 300 L280 300 L250 330 L150 330 Z" fill="#9e9e9e"/>`,
+  ],
+  [
+    '#e8f5e9',
+    `<path d="M120 120 L280 120 L300 300 L100 300 Z" fill="#43a047"/><path d="M140 150 L260 150 M135 190 L265 190 M130 230 L270 230 M125 270 L275 270" stroke="#1b5e20" stroke-width="8"/>`,
+  ],
+  [
+    '#fff3e0',
+    `<rect x="110" y="150" width="180" height="150" rx="14" fill="#1e88e5"/><rect x="110" y="150" width="180" height="40" rx="14" fill="#1565c0"/><circle cx="160" cy="120" r="22" fill="#ff7043"/><circle cx="240" cy="120" r="22" fill="#26a69a"/>`,
+  ],
+  [
+    '#fce4ec',
+    `<path d="M200 90 Q270 170 270 230 A70 70 0 0 1 130 230 Q130 170 200 90 Z" fill="#ec407a"/><rect x="185" y="60" width="30" height="40" rx="6" fill="#ad1457"/>`,
+  ],
+  [
+    '#ede7f6',
+    `<rect x="100" y="150" width="200" height="140" rx="20" fill="#37474f"/><rect x="130" y="120" width="40" height="30" fill="#ef5350"/><rect x="230" y="120" width="40" height="30" fill="#212121"/><path d="M195 180 L175 225 L200 225 L190 265 L230 205 L205 205 L220 180 Z" fill="#ffeb3b"/>`,
+  ],
+  [
+    '#e0f7fa',
+    `<path d="M70 280 Q200 120 330 200" stroke="#263238" stroke-width="16" fill="none" stroke-linecap="round"/><path d="M80 300 Q200 150 320 220" stroke="#90a4ae" stroke-width="6" fill="none"/><circle cx="70" cy="282" r="16" fill="#455a64"/>`,
+  ],
+  [
+    '#f1f8e9',
+    `<rect x="120" y="140" width="160" height="160" rx="80" fill="#7cb342"/><rect x="150" y="110" width="100" height="40" rx="10" fill="#558b2f"/><circle cx="200" cy="220" r="40" fill="#fff" opacity=".6"/>`,
+  ],
 ]
 goods.forEach(([bg, art], i) => {
   pictures[`goods-${i + 1}.svg`] = svg(400, 400, `<rect width="400" height="400" fill="${bg}"/>${art}`)
@@ -171,7 +258,10 @@ goods.forEach(([bg, art], i) => {
 // Repair shops, 400 × 300: a shop front with an awning.
 const shopColors = ['#e53935', '#1e88e5', '#43a047', '#fb8c00', '#8e24aa', '#00897b']
 shopColors.forEach((c, i) => {
-  const stripes = Array.from({ length: 8 }, (_, k) => `<rect x="${20 + k * 45}" y="70" width="45" height="40" fill="${k % 2 ? '#fff' : c}"/>`).join('')
+  const stripes = Array.from(
+    { length: 8 },
+    (_, k) => `<rect x="${20 + k * 45}" y="70" width="45" height="40" fill="${k % 2 ? '#fff' : c}"/>`,
+  ).join('')
   pictures[`shop-${i + 1}.svg`] = svg(
     400,
     300,

@@ -30,7 +30,7 @@ const pictures: Record<string, string> = {
   'dish-3': dish('#9f1239', '#dc2626', '水煮鱼'),
   'dish-4': dish('#7c2d12', '#7f1d1d', '酸梅汤'),
   'dish-5': dish('#78350f', '#9a3412', '红烧肉'),
-  'restaurant': shop('#db2777', '老街坊'),
+  restaurant: shop('#db2777', '老街坊'),
 }
 
 for (const [name, svg] of Object.entries(pictures)) writeFileSync(join(here, `${name}.svg`), svg)

@@ -10,8 +10,10 @@ import { fileURLToPath } from 'node:url'
 const here = dirname(fileURLToPath(import.meta.url))
 const FONT = `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"`
 
-const svg = (body: string): string => `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">${body}</svg>\n`
-const label = (content: string): string => `<text x="200" y="272" font-size="28" ${FONT} text-anchor="middle" fill="#fff" font-weight="700">${content}</text>`
+const svg = (body: string): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">${body}</svg>\n`
+const label = (content: string): string =>
+  `<text x="200" y="272" font-size="28" ${FONT} text-anchor="middle" fill="#fff" font-weight="700">${content}</text>`
 
 /** A bowl with steam, for restaurants. */
 const bowl = (bg: string, soup: string, name: string): string =>
@@ -22,7 +24,9 @@ const bowl = (bg: string, soup: string, name: string): string =>
 
 /** A round badge with a symbol, for other local services. */
 const badge = (bg: string, symbol: string, name: string): string =>
-  svg(`<rect width="400" height="300" fill="${bg}"/><circle cx="200" cy="125" r="80" fill="#fff" opacity=".92"/><text x="200" y="155" font-size="84" ${FONT} text-anchor="middle" fill="${bg}">${symbol}</text>${label(name)}`)
+  svg(
+    `<rect width="400" height="300" fill="${bg}"/><circle cx="200" cy="125" r="80" fill="#fff" opacity=".92"/><text x="200" y="155" font-size="84" ${FONT} text-anchor="middle" fill="${bg}">${symbol}</text>${label(name)}`,
+  )
 
 const pictures: Record<string, string> = {
   'food-1.svg': bowl('#d84315', '#ffb74d', '面馆'),

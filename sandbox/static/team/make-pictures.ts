@@ -13,12 +13,14 @@ const FONT = `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sa
 function pattern(x: number, y: number, cell: number): string {
   const n = 21
   let seed = 7
-  const rnd = (): number => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648)
+  const rnd = (): number => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648
   const corner = (cx: number, cy: number): boolean => cx < 7 && cy < 7
   const inMark = (i: number, j: number): boolean => corner(i, j) || corner(n - 1 - i, j) || corner(i, n - 1 - j)
   const parts: string[] = []
   for (let j = 0; j < n; j++)
-    for (let i = 0; i < n; i++) if (!inMark(i, j) && rnd() > 0.5) parts.push(`<rect x="${x + i * cell}" y="${y + j * cell}" width="${cell}" height="${cell}"/>`)
+    for (let i = 0; i < n; i++)
+      if (!inMark(i, j) && rnd() > 0.5)
+        parts.push(`<rect x="${x + i * cell}" y="${y + j * cell}" width="${cell}" height="${cell}"/>`)
   const mark = (mx: number, my: number): string =>
     `<rect x="${mx}" y="${my}" width="${7 * cell}" height="${7 * cell}"/><rect x="${mx + cell}" y="${my + cell}" width="${5 * cell}" height="${5 * cell}" fill="#fff"/><rect x="${mx + 2 * cell}" y="${my + 2 * cell}" width="${3 * cell}" height="${3 * cell}"/>`
   return `<g fill="#222">${parts.join('')}${mark(x, y)}${mark(x + (n - 7) * cell, y)}${mark(x, y + (n - 7) * cell)}</g>`

@@ -4,7 +4,8 @@ import { setRuntime } from '@/runtime'
 import { FakeRuntime } from '../../../tests/support/fake-runtime'
 import AdSwipe from './AdSwipe.vue'
 
-const slidesOf = (n: number) => Array.from({ length: n }, (_, i) => ({ imgurl: `http://x/ad-${i + 1}.png`, a_type: 4, a_relative_id: i + 1 }))
+const slidesOf = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ imgurl: `http://x/ad-${i + 1}.png`, a_type: 4, a_relative_id: i + 1 }))
 
 /** The picture of the slide in view. */
 const shownPicture = (w: VueWrapper) => w.find('.ad-swipe__item--active img').attributes('src')
@@ -17,7 +18,8 @@ const indicator = (w: VueWrapper) => {
 
 async function swipe(w: VueWrapper, dx: number, dy = 0): Promise<void> {
   const el = w.find('[data-role="ad-swipe"]').element
-  const at = (type: string, x: number, y: number) => el.dispatchEvent(new PointerEvent(type, { pointerId: 1, clientX: x, clientY: y, bubbles: true }))
+  const at = (type: string, x: number, y: number) =>
+    el.dispatchEvent(new PointerEvent(type, { pointerId: 1, clientX: x, clientY: y, bubbles: true }))
   at('pointerdown', 200, 200)
   at('pointermove', 200 + dx / 2, 200 + dy / 2)
   at('pointermove', 200 + dx, 200 + dy)
@@ -74,6 +76,10 @@ describe('AdSwipe', () => {
     await swipe(one, -120)
     expect(shownPicture(one)).toBe('http://x/ad-1.png')
     expect(one.find('.ad-swipe__dots, [data-role="ad-count"]').exists()).toBe(false)
-    expect(mount(AdSwipe, { props: { slides: [] } }).find('.ad-swipe').exists()).toBe(false)
+    expect(
+      mount(AdSwipe, { props: { slides: [] } })
+        .find('.ad-swipe')
+        .exists(),
+    ).toBe(false)
   })
 })

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { setRuntime } from '@/runtime'
 import type { ListedGoods } from '@/api/goods'
 import { money_change } from '@/common/money'
-import { screenGlobals } from '../../boot/globals'
+import { screenGlobals } from '@/boot/globals'
 import { FakeRuntime } from '../../../tests/support/fake-runtime'
 import CarRow from './CarRow.vue'
 import ServiceButton from './ServiceButton.vue'
@@ -23,7 +23,8 @@ const ROW: ListedGoods = {
 
 const row = (patch: Partial<ListedGoods> = {}, priceAsSent = false) =>
   mount(CarRow, { props: { row: { ...ROW, ...patch }, priceAsSent }, global: { plugins: [screenGlobals] } })
-const text = (w: ReturnType<typeof row>, role: string) => (w.find(`[data-role="${role}"]`).exists() ? w.find(`[data-role="${role}"]`).text() : null)
+const text = (w: ReturnType<typeof row>, role: string) =>
+  w.find(`[data-role="${role}"]`).exists() ? w.find(`[data-role="${role}"]`).text() : null
 
 describe('CarRow', () => {
   it.each([

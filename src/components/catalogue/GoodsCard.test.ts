@@ -2,11 +2,17 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { GoodsRow } from '@/api/records'
 import { money_change } from '@/common/money'
-import { screenGlobals } from '../../boot/globals'
+import { screenGlobals } from '@/boot/globals'
 import GoodsCard from './GoodsCard.vue'
 
 const card = (row: Partial<GoodsRow>, priceAsSent = false) =>
-  mount(GoodsCard, { props: { row: { g_id: 1, g_name: '机油', imgurl: 'http://x/1.png', g_price: '599.00', ...row } as GoodsRow, priceAsSent }, global: { plugins: [screenGlobals] } })
+  mount(GoodsCard, {
+    props: {
+      row: { g_id: 1, g_name: '机油', imgurl: 'http://x/1.png', g_price: '599.00', ...row } as GoodsRow,
+      priceAsSent,
+    },
+    global: { plugins: [screenGlobals] },
+  })
 
 describe('GoodsCard', () => {
   it('shows the price formatted, or as sent when asked', () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { setRuntime } from '@/runtime'
-import { screenGlobals } from '../../boot/globals'
+import { screenGlobals } from '@/boot/globals'
 import { FakeRuntime } from '../../../tests/support/fake-runtime'
 import SearchHeader from './SearchHeader.vue'
 
@@ -33,7 +33,10 @@ describe('SearchHeader', () => {
     const bare = mount(SearchHeader, { global: { plugins: [screenGlobals] } })
     expect(bare.find('.headr').exists()).toBe(false)
     expect(bare.find('.search-header__box--beside').exists()).toBe(false)
-    const withCart = mount(SearchHeader, { slots: { right: () => h('button', { 'data-role': 'cart' }) }, global: { plugins: [screenGlobals] } })
+    const withCart = mount(SearchHeader, {
+      slots: { right: () => h('button', { 'data-role': 'cart' }) },
+      global: { plugins: [screenGlobals] },
+    })
     expect(withCart.find('.headr [data-role="cart"]').exists()).toBe(true)
     expect(withCart.find('.search-header__box--beside').exists()).toBe(true)
   })

@@ -9,90 +9,90 @@
 // Maps are keyed by whole-number codes, so iterating one (Object.values,
 // for...in) yields its nodes in ascending code order, the order every region
 // list is shown in.
-import raw from './area_data.json';
+import raw from './area_data.json'
 
-export type AreaLevel = '1' | '2' | '3';
+export type AreaLevel = '1' | '2' | '3'
 
 export interface AreaNode {
   /** Division code, six digits; equal to the node's key in its parent's map. */
-  id: string;
+  id: string
   /** Name as shown to users and as stored in addresses. */
-  areaname: string;
+  areaname: string
   /** "0" for a province, else the id of the node whose map holds this one. */
-  parentid: string;
-  level: AreaLevel;
+  parentid: string
+  level: AreaLevel
   /** Rank among siblings, "1".."n"; carried with the data, not used to order lists. */
-  sort: string;
+  sort: string
   /** Upper-case first letter of a city's pinyin name; null above and below cities. */
-  initial: string | null;
-  city?: Record<string, CityNode>;
-  area?: Record<string, DistrictNode>;
+  initial: string | null
+  city?: Record<string, CityNode>
+  area?: Record<string, DistrictNode>
 }
 
 export interface DistrictNode extends AreaNode {
-  level: '3';
-  initial: null;
-  city?: never;
-  area?: never;
+  level: '3'
+  initial: null
+  city?: never
+  area?: never
 }
 
 export interface CityNode extends AreaNode {
-  level: '2';
-  initial: string;
-  city?: never;
-  area: Record<string, DistrictNode>;
+  level: '2'
+  initial: string
+  city?: never
+  area: Record<string, DistrictNode>
 }
 
 export interface ProvinceNode extends AreaNode {
-  level: '1';
-  initial: null;
-  city: Record<string, CityNode>;
-  area?: never;
+  level: '1'
+  initial: null
+  city: Record<string, CityNode>
+  area?: never
 }
 
-export type AreaTree = Record<string, ProvinceNode>;
+export type AreaTree = Record<string, ProvinceNode>
 
 // The JSON's inferred literal type is huge and carries no more than AreaTree.
-export const area_data: AreaTree = raw as unknown as AreaTree;
+export const area_data: AreaTree = raw as unknown as AreaTree
 
 /** Every city, province by province, each province's cities in code order. */
 export function listCities(tree: AreaTree = area_data): CityNode[] {
-  return Object.values(tree).flatMap((province) => Object.values(province.city));
+  return Object.values(tree).flatMap((province) => Object.values(province.city))
 }
 
 /** Code of every province, city and district -> its name. */
 export function buildNameLookup(tree: AreaTree = area_data): Map<string, string> {
-  const names = new Map<string, string>();
+  const names = new Map<string, string>()
   for (const province of Object.values(tree)) {
-    names.set(province.id, province.areaname);
+    names.set(province.id, province.areaname)
     for (const city of Object.values(province.city)) {
-      names.set(city.id, city.areaname);
-      for (const district of Object.values(city.area)) names.set(district.id, district.areaname);
+      names.set(city.id, city.areaname)
+      for (const district of Object.values(city.area)) names.set(district.id, district.areaname)
     }
   }
-  return names;
+  return names
 }
 
 /** City code -> city node. */
 export function buildCityLookup(tree: AreaTree = area_data): Map<string, CityNode> {
-  return new Map(listCities(tree).map((city) => [city.id, city]));
+  return new Map(listCities(tree).map((city) => [city.id, city]))
 }
 
 /** District code -> name of the city that holds it. */
 export function buildDistrictCityNameLookup(tree: AreaTree = area_data): Map<string, string> {
-  const names = new Map<string, string>();
+  const names = new Map<string, string>()
   for (const city of listCities(tree)) {
-    for (const code of Object.keys(city.area)) names.set(code, city.areaname);
+    for (const code of Object.keys(city.area)) names.set(code, city.areaname)
   }
-  return names;
+  return names
 }
 
 /** First province, in code order, whose name is `name` (a stored address's province). */
 export function findProvinceByName(name: string, tree: AreaTree = area_data): ProvinceNode | undefined {
-  return Object.values(tree).find((province) => province.areaname === name);
+  return Object.values(tree).find((province) => province.areaname === name)
 }
 
 /** First city of `province`, in code order, whose name is `name`. */
 export function findCityByName(province: ProvinceNode | undefined, name: string): CityNode | undefined {
-  return province ? Object.values(province.city).find((city) => city.areaname === name) : undefined;
+  return province ? Object.values(province.city).find((city) => city.areaname === name) : undefined
 }

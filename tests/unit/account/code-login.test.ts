@@ -74,7 +74,11 @@ describe('code screen', () => {
       query: telphone === null ? undefined : { telphone },
       setup: (runtime) => {
         runtime.storeMap.set('clientid', 'cid-2')
-        windows = stack(runtime, ['/pages/goods/car_detail.html?id=1', '/pages/login/login.html', '/pages/login/codeLogin1.html'])
+        windows = stack(runtime, [
+          '/pages/goods/car_detail.html?id=1',
+          '/pages/login/login.html',
+          '/pages/login/codeLogin1.html',
+        ])
       },
     })
     /** The "登录中~" pop-up covers the screen. */
@@ -90,7 +94,9 @@ describe('code screen', () => {
     const s = await open()
     const [token] = s.api.sandbox.requests.filter((r) => r.action === 'sms/getToken')
     expect(token.seq).toBeLessThan(s.api.sandbox.requests.find((r) => r.action === 'sms/sendVerCode')!.seq)
-    expect(s.api.sent('Sms/sendVerCode')).toEqual([expect.objectContaining({ phone: '13800138000', session_name: 'find' })])
+    expect(s.api.sent('Sms/sendVerCode')).toEqual([
+      expect.objectContaining({ phone: '13800138000', session_name: 'find' }),
+    ])
     expect(s.runtime.toasts).toEqual(['验证码已发送，请注意查收'])
     expect(s.find('send-code').textContent).toBe('60s后重新发送')
     expect(s.wrapper.text()).toContain('我们已向13800138000已发送验证短信，请查看短信并输入验证码')
@@ -107,7 +113,12 @@ describe('code screen', () => {
     await flush()
     expect(s.entry()).toBe(kept)
     expect(s.api.sent('Login/codeLogin')).toHaveLength(submits)
-    expect(s.wrapper.findAll('.code-box').map((b) => b.text()).join('')).toBe(kept.slice(0, 5))
+    expect(
+      s.wrapper
+        .findAll('.code-box')
+        .map((b) => b.text())
+        .join(''),
+    ).toBe(kept.slice(0, 5))
   })
 
   it('logs in at the fifth digit under the pop-up; 500 ms later closes itself and opens the user centre over the screens beneath, which stay', async () => {
@@ -124,7 +135,12 @@ describe('code screen', () => {
     // A new window under the tab's own id, so lookups of the user centre find it.
     expect(s.runtime.openedIds()).toEqual(['/pages/user/index.html'])
     const [car, login, phone] = s.chain
-    expect([phone, login, car, s.tab].map((w) => [w.closed, w.reloads])).toEqual([[false, 0], [false, 0], [false, 0], [false, 0]])
+    expect([phone, login, car, s.tab].map((w) => [w.closed, w.reloads])).toEqual([
+      [false, 0],
+      [false, 0],
+      [false, 0],
+      [false, 0],
+    ])
     expect(s.runtime.windowList[0].calls).toEqual([])
   })
 
@@ -154,7 +170,10 @@ describe('code screen', () => {
   it('closing the pop-up does not stop the login; five digits typed meanwhile are not sent while it runs, nor after it logged in', async () => {
     const s = await open()
     let answer!: () => void
-    s.api.sandbox.override('Login/codeLogin', () => new Promise((r) => (answer = () => r({ status: 1, msg: '登录成功' }))))
+    s.api.sandbox.override(
+      'Login/codeLogin',
+      () => new Promise((r) => (answer = () => r({ status: 1, msg: '登录成功' }))),
+    )
     await type(s, '12345')
     await flush()
     await tap(s.wrapper, 'login-pop-close')
@@ -173,7 +192,19 @@ describe('code screen', () => {
   it('five digits typed while a refused login is in flight are sent once it has answered, the latest only', async () => {
     const s = await open()
     const answers: Array<() => void> = []
-    s.api.sandbox.override('Login/codeLogin', (ctx) => new Promise((r) => answers.push(() => r(ctx.params.code === '12345' ? { status: 1, msg: '登录成功', data: '' } : { status: 0, msg: '验证码错误或已过期', data: '' }))))
+    s.api.sandbox.override(
+      'Login/codeLogin',
+      (ctx) =>
+        new Promise((r) =>
+          answers.push(() =>
+            r(
+              ctx.params.code === '12345'
+                ? { status: 1, msg: '登录成功', data: '' }
+                : { status: 0, msg: '验证码错误或已过期', data: '' },
+            ),
+          ),
+        ),
+    )
     await type(s, '54321')
     await flush()
     await type(s, '5432')

@@ -45,7 +45,8 @@ describe('registration', () => {
   it('shows its texts', async () => {
     const s = await open()
     const text = s.wrapper.text()
-    for (const t of ['注册', '+86', '获取验证码', '点击注册即同意', '《用户协议》', '《隐私协议》']) expect(text).toContain(t)
+    for (const t of ['注册', '+86', '获取验证码', '点击注册即同意', '《用户协议》', '《隐私协议》'])
+      expect(text).toContain(t)
     const hints = s.wrapper.findAll('input').map((i) => i.attributes('placeholder'))
     expect(hints).toEqual(['账号/手机号', '验证码', '密码长度6-20位', '确认密码', '推荐人手机号码（选填）'])
     expect(s.wrapper.find('.headl').exists()).toBe(true)
@@ -73,7 +74,15 @@ describe('registration', () => {
     await tap(s.wrapper, 'register')
     await flush()
     expect(s.api.sent('Login/register')).toEqual([
-      { telphone: '13900139000', pwd1: '654321', pwd2: '654321', code: '12345', tuijian: '13800138000', pid: '', clientid: 'cid-at-send' },
+      {
+        telphone: '13900139000',
+        pwd1: '654321',
+        pwd2: '654321',
+        code: '12345',
+        tuijian: '13800138000',
+        pid: '',
+        clientid: 'cid-at-send',
+      },
     ])
     expect(s.tab.reloads).toBe(1)
     expect([s.opener.closed, s.runtime.self.closed]).toEqual([true, true])
@@ -134,7 +143,9 @@ describe('password recovery', () => {
     await tap(s.wrapper, 'recover')
     await tap(s.wrapper, 'recover')
     await flush()
-    expect(s.api.sent('Login/recover')).toEqual([{ telphone: '13800138000', pwd1: 'newpass1', pwd2: 'newpass1', code: '12345' }])
+    expect(s.api.sent('Login/recover')).toEqual([
+      { telphone: '13800138000', pwd1: 'newpass1', pwd2: 'newpass1', code: '12345' },
+    ])
     expect(s.runtime.toasts.at(-1)).toBe('操作成功')
     await wait(1900)
     expect(s.runtime.self.closed).toBe(false)
@@ -157,13 +168,26 @@ describe('password recovery', () => {
 })
 
 describe('phone binding', () => {
-  const query = (type: number) => ({ unionid: 'wx-u-9', openid: 'wx-o-9', headurl: WX_RECORD.headimgurl, nickname: WX_RECORD.nickname, type })
-  const open = (type = 1) => mount(BindTelphone, 'pages/login/bindTelphone', '/pages/login/codeLogin2.html?telphone=13800138000', query(type))
+  const query = (type: number) => ({
+    unionid: 'wx-u-9',
+    openid: 'wx-o-9',
+    headurl: WX_RECORD.headimgurl,
+    nickname: WX_RECORD.nickname,
+    type,
+  })
+  const open = (type = 1) =>
+    mount(BindTelphone, 'pages/login/bindTelphone', '/pages/login/codeLogin2.html?telphone=13800138000', query(type))
 
   it('shows its texts and fetches a token', async () => {
     const s = await open()
     expect(s.wrapper.text()).toContain('绑定手机号')
-    expect(s.wrapper.findAll('input').map((i) => i.attributes('placeholder'))).toEqual(['手机号', '验证码', '密码长度6-20位', '确认密码', '推荐人手机号码（选填）'])
+    expect(s.wrapper.findAll('input').map((i) => i.attributes('placeholder'))).toEqual([
+      '手机号',
+      '验证码',
+      '密码长度6-20位',
+      '确认密码',
+      '推荐人手机号码（选填）',
+    ])
     expect(s.api.sent('Sms/getToken')).toHaveLength(1)
   })
 
@@ -183,8 +207,16 @@ describe('phone binding', () => {
     await flush()
     expect(s.api.sent('Login/wxBindTelphone')).toEqual([
       {
-        telphone: '13600136000', pwd1: '654321', pwd2: '654321', tuijian: '', code: '12345',
-        openid: 'wx-o-9', unionid: 'wx-u-9', headurl: WX_RECORD.headimgurl, nickname: WX_RECORD.nickname, type: '1',
+        telphone: '13600136000',
+        pwd1: '654321',
+        pwd2: '654321',
+        tuijian: '',
+        code: '12345',
+        openid: 'wx-o-9',
+        unionid: 'wx-u-9',
+        headurl: WX_RECORD.headimgurl,
+        nickname: WX_RECORD.nickname,
+        type: '1',
       },
     ])
     expect(s.runtime.toasts.at(-1)).toBe('操作成功')

@@ -35,11 +35,25 @@ describe('password login', () => {
   it('shows its texts', async () => {
     const s = await open()
     const text = s.wrapper.text()
-    for (const t of ['欢迎登录Movanta', '还没账号，去注册', '登录', '忘记密码？', '短信验证码登录', '我已阅读并同意Movanta的', '《用户协议》', '与', '《隐私协议》', '其他登录方式']) {
+    for (const t of [
+      '欢迎登录Movanta',
+      '还没账号，去注册',
+      '登录',
+      '忘记密码？',
+      '短信验证码登录',
+      '我已阅读并同意Movanta的',
+      '《用户协议》',
+      '与',
+      '《隐私协议》',
+      '其他登录方式',
+    ]) {
       expect(text).toContain(t)
     }
     expect(s.wrapper.find('[data-role="name"] input').attributes('placeholder')).toBe('账号/手机号')
-    expect(s.wrapper.find('[data-role="password"] input').attributes()).toMatchObject({ placeholder: '请输入登录密码', type: 'password' })
+    expect(s.wrapper.find('[data-role="password"] input').attributes()).toMatchObject({
+      placeholder: '请输入登录密码',
+      type: 'password',
+    })
     expect(s.wrapper.find('.headl').exists()).toBe(false)
   })
 
@@ -124,9 +138,16 @@ describe('password login', () => {
   it('opens registration, recovery and the SMS login as new screens', async () => {
     const s = await open()
     for (const link of ['还没账号，去注册', '忘记密码？', '短信验证码登录']) {
-      await s.wrapper.findAll('.acc-link').find((l) => l.text() === link)!.trigger('click')
+      await s.wrapper
+        .findAll('.acc-link')
+        .find((l) => l.text() === link)!
+        .trigger('click')
     }
-    expect(s.runtime.openedIds()).toEqual(['/pages/login/register.html', '/pages/login/findPwd.html', '/pages/login/codeLogin1.html'])
+    expect(s.runtime.openedIds()).toEqual([
+      '/pages/login/register.html',
+      '/pages/login/findPwd.html',
+      '/pages/login/codeLogin1.html',
+    ])
   })
 })
 
@@ -150,7 +171,8 @@ describe('agreement links', () => {
   it('encode an id that is not a plain number', async () => {
     const s = await mountScreen(Login, {
       path: 'pages/login/login',
-      setup: (_rt, api) => api.sandbox.override('Article/userArticle', { status: 0, data: { agree: { id: '1&x=2' }, secret: { id: 2 } } }),
+      setup: (_rt, api) =>
+        api.sandbox.override('Article/userArticle', { status: 0, data: { agree: { id: '1&x=2' }, secret: { id: 2 } } }),
     })
     await tap(s.wrapper, 'agreement')
     expect(s.runtime.openedIds()).toEqual(['/pages/article/view.html?id=1%26x%3D2'])

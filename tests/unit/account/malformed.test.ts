@@ -25,7 +25,12 @@ function answerNotJson(action: string): () => void {
   const sandboxFetch = globalThis.fetch
   globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
     String(input).endsWith(`index.php/${action}`)
-      ? Promise.resolve(new Response('<html><body>502 Bad Gateway</body></html>', { status: 200, headers: { 'content-type': 'text/html' } }))
+      ? Promise.resolve(
+          new Response('<html><body>502 Bad Gateway</body></html>', {
+            status: 200,
+            headers: { 'content-type': 'text/html' },
+          }),
+        )
       : sandboxFetch(input, init)) as typeof fetch
   return () => {
     globalThis.fetch = sandboxFetch
@@ -149,7 +154,10 @@ async function open(c: Case): Promise<Screen> {
 const LONG = '请稍后再试'.repeat(2000)
 
 describe.each(cases)('$name: replies that are not what the screen expects', (c) => {
-  const messages = (s: Screen) => ({ alerts: s.runtime.alerts.map((a) => a.message), toasts: s.runtime.toasts.filter((t) => t !== '验证码已发送，请注意查收') })
+  const messages = (s: Screen) => ({
+    alerts: s.runtime.alerts.map((a) => a.message),
+    toasts: s.runtime.toasts.filter((t) => t !== '验证码已发送，请注意查收'),
+  })
   const expectUsable = async (s: Screen) => {
     s.api.sandbox.override(c.action, { status: 0, msg: '再试一次', data: '' })
     const before = s.api.sent(c.action).length

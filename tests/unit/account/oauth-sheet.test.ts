@@ -61,7 +61,10 @@ describe('the authorisation sheet', () => {
 
   it('shows a nickname as text, never as markup', async () => {
     const layer = document.createElement('div')
-    const sheet = new OAuthSheet(() => layer, identityFromSetting('{"unionid":"u","openid":"o","nickname":"<img src=x onerror=alert(1)>"}', ORIGIN))
+    const sheet = new OAuthSheet(
+      () => layer,
+      identityFromSetting('{"unionid":"u","openid":"o","nickname":"<img src=x onerror=alert(1)>"}', ORIGIN),
+    )
     void sheet.authorize().catch(() => {})
     expect(layer.querySelector('img[src="x"]')).toBeNull()
     expect(layer.querySelector('.oauth-nickname')?.textContent).toBe('<img src=x onerror=alert(1)>')

@@ -87,7 +87,10 @@ describe('code requests', () => {
     const s = await recovery()
     s.api.sandbox.override('Sms/sendVerCode', { status: 0, msg: '发送过于频繁', data: '' })
     let renew!: () => void
-    s.api.sandbox.override('Sms/getToken', () => new Promise((r) => (renew = () => r({ status: 1, msg: '', token: 'renewed' }))))
+    s.api.sandbox.override(
+      'Sms/getToken',
+      () => new Promise((r) => (renew = () => r({ status: 1, msg: '', token: 'renewed' }))),
+    )
     await fill(s.wrapper, 'telphone', '13800138000')
     await tap(s.wrapper, 'send-code')
     await flush()
@@ -96,7 +99,10 @@ describe('code requests', () => {
     expect(s.api.sent('Sms/sendVerCode')).toHaveLength(1)
     renew()
     await flush()
-    expect(s.api.sent('Sms/sendVerCode').map((p) => p.token)).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/), 'renewed'])
+    expect(s.api.sent('Sms/sendVerCode').map((p) => p.token)).toEqual([
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+      'renewed',
+    ])
   })
 
   it('a refused renewal after a successful send leaves the success message alone', async () => {
@@ -136,18 +142,21 @@ describe('code requests', () => {
 })
 
 describe('the registration screen checks the number first', () => {
-  it.each(['', '1380013800', '23800138000', '138 0013 8000', '+8613800138000', '138001380001'])('"%s" is refused before sending', async (phone) => {
-    const s = await mountScreen(Register, { path: 'pages/login/register' })
-    await fill(s.wrapper, 'telphone', phone)
-    await tap(s.wrapper, 'send-code')
-    await flush()
-    expect(s.runtime.toasts).toEqual(['请输入正确的手机号码'])
-    expect(s.api.sent('Sms/sendVerCode')).toEqual([])
-    await fill(s.wrapper, 'telphone', '13900139000')
-    await tap(s.wrapper, 'send-code')
-    await flush()
-    expect(s.api.sent('Sms/sendVerCode')).toHaveLength(1)
-  })
+  it.each(['', '1380013800', '23800138000', '138 0013 8000', '+8613800138000', '138001380001'])(
+    '"%s" is refused before sending',
+    async (phone) => {
+      const s = await mountScreen(Register, { path: 'pages/login/register' })
+      await fill(s.wrapper, 'telphone', phone)
+      await tap(s.wrapper, 'send-code')
+      await flush()
+      expect(s.runtime.toasts).toEqual(['请输入正确的手机号码'])
+      expect(s.api.sent('Sms/sendVerCode')).toEqual([])
+      await fill(s.wrapper, 'telphone', '13900139000')
+      await tap(s.wrapper, 'send-code')
+      await flush()
+      expect(s.api.sent('Sms/sendVerCode')).toHaveLength(1)
+    },
+  )
 
   it('sends a good number with purpose register and starts the countdown without a toast', async () => {
     const s = await mountScreen(Register, { path: 'pages/login/register' })

@@ -53,7 +53,12 @@ export interface FakeWeixin {
 /** Gives the fake runtime a WeChat service; each step can be made to fail. */
 export function fakeWeixin(
   runtime: FakeRuntime,
-  options: { services?: Array<{ id: string }> | Error; login?: Error; authResult?: Record<string, unknown> | null; record?: OAuthUserInfo } = {},
+  options: {
+    services?: Array<{ id: string }> | Error
+    login?: Error
+    authResult?: Record<string, unknown> | null
+    record?: OAuthUserInfo
+  } = {},
 ): FakeWeixin {
   const calls: string[] = []
   runtime.oauth = {

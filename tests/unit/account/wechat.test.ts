@@ -13,7 +13,11 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(options: Parameters<typeof fakeWeixin>[1] = {}, screen: Component = Login, path = 'pages/login/login') {
+async function open(
+  options: Parameters<typeof fakeWeixin>[1] = {},
+  screen: Component = Login,
+  path = 'pages/login/login',
+) {
   let weixin!: ReturnType<typeof fakeWeixin>
   let windows!: ReturnType<typeof stack>
   const s = await mountScreen(screen, {
@@ -37,9 +41,30 @@ const bindQuery = (type: number) =>
 describe('Login/wxLogin outcomes', () => {
   it.each([
     { status: 1, msg: '登录成功', opened: [], toasts: [], alerts: [], reloads: 1 },
-    { status: -2, msg: '请绑定手机号', opened: [`/pages/login/bindTelphone.html${bindQuery(1)}`], toasts: [], alerts: [], reloads: 0 },
-    { status: '-2', msg: '请绑定手机号', opened: [`/pages/login/bindTelphone.html${bindQuery(1)}`], toasts: [], alerts: [], reloads: 0 },
-    { status: -3, msg: '请绑定手机号', opened: [`/pages/login/bindTelphone.html${bindQuery(2)}`], toasts: [], alerts: [], reloads: 0 },
+    {
+      status: -2,
+      msg: '请绑定手机号',
+      opened: [`/pages/login/bindTelphone.html${bindQuery(1)}`],
+      toasts: [],
+      alerts: [],
+      reloads: 0,
+    },
+    {
+      status: '-2',
+      msg: '请绑定手机号',
+      opened: [`/pages/login/bindTelphone.html${bindQuery(1)}`],
+      toasts: [],
+      alerts: [],
+      reloads: 0,
+    },
+    {
+      status: -3,
+      msg: '请绑定手机号',
+      opened: [`/pages/login/bindTelphone.html${bindQuery(2)}`],
+      toasts: [],
+      alerts: [],
+      reloads: 0,
+    },
     {
       status: 0,
       msg: '请先注册账号',
@@ -73,7 +98,13 @@ describe('Login/wxLogin outcomes', () => {
     await tap(s.wrapper, 'wechat')
     await flush()
     const [bind, register] = s.runtime.openedIds().map((id) => id.slice(id.indexOf('?')))
-    expect(['unionid', 'openid', 'headurl', 'nickname', 'type'].map((k) => readQuery(bind, k))).toEqual(['u-1', 'o-1', WX_RECORD.headimgurl, WX_RECORD.nickname, '1'])
+    expect(['unionid', 'openid', 'headurl', 'nickname', 'type'].map((k) => readQuery(bind, k))).toEqual([
+      'u-1',
+      'o-1',
+      WX_RECORD.headimgurl,
+      WX_RECORD.nickname,
+      '1',
+    ])
     expect(JSON.parse(readQuery(register, 'wxMsg'))).toEqual(WX_RECORD)
   })
 
@@ -89,7 +120,11 @@ describe('Login/wxLogin outcomes', () => {
   })
 
   it('on the SMS phone screen a WeChat login closes that screen and opens the user centre, reloading nothing', async () => {
-    const s = await open({ record: { ...WX_RECORD, unionid: 'sandbox-wx-member' } }, CodeLogin1, 'pages/login/codeLogin1')
+    const s = await open(
+      { record: { ...WX_RECORD, unionid: 'sandbox-wx-member' } },
+      CodeLogin1,
+      'pages/login/codeLogin1',
+    )
     await tap(s.wrapper, 'wechat')
     await flush()
     expect(s.runtime.self.closed).toBe(false)
@@ -103,17 +138,24 @@ describe('Login/wxLogin outcomes', () => {
 describe('WeChat steps before the server', () => {
   it.each([
     ['no weixin among the services', { services: [{ id: 'qq' }] }, { alerts: ['当前环境不支持微信登录'] }],
-    ['the service list cannot be read', { services: Object.assign(new Error('no list'), { code: -100 }) }, { alerts: ['获取登录授权服务列表失败：{"code":-100,"message":"no list"}', '当前环境不支持微信登录'] }],
+    [
+      'the service list cannot be read',
+      { services: Object.assign(new Error('no list'), { code: -100 }) },
+      { alerts: ['获取登录授权服务列表失败：{"code":-100,"message":"no list"}', '当前环境不支持微信登录'] },
+    ],
     ['the log-in is refused', { login: new Error('用户拒绝授权') }, { toasts: ['登录认证失败！用户拒绝授权'] }],
     ['no authorisation result', { authResult: null }, { toasts: ['未授权登录！'] }],
-  ] as Array<[string, Parameters<typeof fakeWeixin>[1], { alerts?: string[]; toasts?: string[] }]>)('%s', async (_name, options, expected) => {
-    const s = await open(options)
-    await tap(s.wrapper, 'wechat')
-    await flush()
-    expect(s.runtime.alerts.map((a) => a.message)).toEqual(expected.alerts ?? [])
-    expect(s.runtime.toasts).toEqual(expected.toasts ?? [])
-    expect(s.api.sent('Login/wxLogin')).toEqual([])
-  })
+  ] as Array<[string, Parameters<typeof fakeWeixin>[1], { alerts?: string[]; toasts?: string[] }]>)(
+    '%s',
+    async (_name, options, expected) => {
+      const s = await open(options)
+      await tap(s.wrapper, 'wechat')
+      await flush()
+      expect(s.runtime.alerts.map((a) => a.message)).toEqual(expected.alerts ?? [])
+      expect(s.runtime.toasts).toEqual(expected.toasts ?? [])
+      expect(s.api.sent('Login/wxLogin')).toEqual([])
+    },
+  )
 
   it('a runtime without login services has no WeChat', async () => {
     const s = await mountScreen(Login, { path: 'pages/login/login' })

@@ -21,14 +21,45 @@ async function open(query: Record<string, string | number> = {}, opener?: string
 }
 
 const SEVERAL = [
-  { id: 7, truename: '李雷', telphone: '13512345678', province: '北京', city: '北京市', area: '朝阳区', detail: '建国路 88 号', isDefault: 1 },
-  { id: 8, truename: '韩梅梅', telphone: '0311-8666123', province: '河北省', city: '石家庄市', area: '长安区', detail: '中山东路 1 号', isDefault: '1' },
-  { id: 9, truename: '张三', telphone: '1351234567', province: '上海市', city: '上海市', area: '浦东新区', detail: '世纪大道 1 号', isDefault: 0 },
+  {
+    id: 7,
+    truename: '李雷',
+    telphone: '13512345678',
+    province: '北京',
+    city: '北京市',
+    area: '朝阳区',
+    detail: '建国路 88 号',
+    isDefault: 1,
+  },
+  {
+    id: 8,
+    truename: '韩梅梅',
+    telphone: '0311-8666123',
+    province: '河北省',
+    city: '石家庄市',
+    area: '长安区',
+    detail: '中山东路 1 号',
+    isDefault: '1',
+  },
+  {
+    id: 9,
+    truename: '张三',
+    telphone: '1351234567',
+    province: '上海市',
+    city: '上海市',
+    area: '浦东新区',
+    detail: '世纪大道 1 号',
+    isDefault: 0,
+  },
 ]
 
 describe('address book', () => {
   it('lists the addresses with 11-digit phones masked, the names and street run together, the last default marked', async () => {
-    const b = await mountScreen(AddressBook, { path: PATH, loginUid: 1, setup: (_r, api) => api.sandbox.override('User/myAddress', { status: 1, msg: '', data: SEVERAL }) })
+    const b = await mountScreen(AddressBook, {
+      path: PATH,
+      loginUid: 1,
+      setup: (_r, api) => api.sandbox.override('User/myAddress', { status: 1, msg: '', data: SEVERAL }),
+    })
     expect(b.wrapper.find('.headtitle').text()).toBe('收货地址')
     expect(b.findAll('address-phone').map((e) => e.textContent)).toEqual(['135****5678', '0311-8666123', '1351234567'])
     expect(b.find('address-where').textContent).toBe('北京北京市朝阳区建国路 88 号')
@@ -49,12 +80,17 @@ describe('address book', () => {
   it.each([
     ['the goods checkout', '/pages/trade/trade.html?gid=402&count=1&gaid=0'],
     ['the food checkout', '/pages/other_service/food_trade.html?bfid=301'],
-  ])('in selection mode a tapped address goes to %s as aid with getMyAddress, and the list closes', async (_name, opener) => {
-    const s = await open({ from_trade: 1 }, opener)
-    await s.tap('address', 1)
-    expect(s.runtime.find(opener)!.calls).toEqual([{ assign: [{ path: 'aid', value: '2' }], op: 'getMyAddress', args: [] }])
-    expect(s.runtime.self.closed).toBe(true)
-  })
+  ])(
+    'in selection mode a tapped address goes to %s as aid with getMyAddress, and the list closes',
+    async (_name, opener) => {
+      const s = await open({ from_trade: 1 }, opener)
+      await s.tap('address', 1)
+      expect(s.runtime.find(opener)!.calls).toEqual([
+        { assign: [{ path: 'aid', value: '2' }], op: 'getMyAddress', args: [] },
+      ])
+      expect(s.runtime.self.closed).toBe(true)
+    },
+  )
 
   it('in selection mode the default button also hands its address back and closes the list; an opener that is gone gets nothing', async () => {
     const s = await open({ from_trade: 1 }, '/pages/trade/trade.html')

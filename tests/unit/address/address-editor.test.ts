@@ -28,7 +28,11 @@ async function open(id?: number, stored?: Record<string, unknown>) {
 
 type Screen = Awaited<ReturnType<typeof open>>
 const options = (s: Screen) => s.findAll('region-option').map((e) => e.textContent!.trim())
-const chosen = (s: Screen) => s.findAll('region-option').filter((e) => e.classList.contains('is-on')).map((e) => e.textContent!.trim())
+const chosen = (s: Screen) =>
+  s
+    .findAll('region-option')
+    .filter((e) => e.classList.contains('is-on'))
+    .map((e) => e.textContent!.trim())
 async function pick(s: Screen, level: 'province' | 'city' | 'area', name: string) {
   await s.tap(`pick-${level}`)
   const i = options(s).indexOf(name)
@@ -55,7 +59,16 @@ describe('address editor', () => {
     await s.fill('detail', '中山东路 188 号')
     await s.tap('save')
     expect(s.api.sent('User/setAddress')).toEqual([
-      { province: '河北省', city: '石家庄市', area: '长安区', detail: '中山东路 188 号', truename: '张伟', telphone: '13800138000', default: '0', postcode: '' },
+      {
+        province: '河北省',
+        city: '石家庄市',
+        area: '长安区',
+        detail: '中山东路 188 号',
+        truename: '张伟',
+        telphone: '13800138000',
+        default: '0',
+        postcode: '',
+      },
     ])
     expect(s.runtime.toasts).toEqual(['保存成功'])
     expect(s.runtime.find(BOOK)!.reloads).toBe(1)
@@ -89,33 +102,70 @@ describe('address editor', () => {
 
   it.each<[string, Record<string, string>, string[], string, string]>([
     ['Beijing', { province: '北京', city: '北京市', area: '密云县' }, ['请选择', '北京市'], '密云县', '平谷区'],
-    ['Hebei', { province: '河北省', city: '石家庄市', area: '长安区' }, ['请选择', '石家庄市', '唐山市'], '长安区', '桥西区'],
-  ])('reopening a stored address in %s finds its choices by name and preselects them', async (_place, where, firstCities, district, nextDistrict) => {
-    const s = await open(5, { id: 5, truename: '李雷', telphone: '13512345678', detail: '一号', isDefault: 1, postcode: '100000', ...where })
-    expect(s.api.sent('User/addressDetail')).toEqual([{ id: '5' }])
-    expect(names(s)).toEqual([where.province, where.city, where.area])
-    expect((s.find('truename') as HTMLInputElement).value).toBe('李雷')
-    expect((s.find('telphone') as HTMLInputElement).value).toBe('13512345678')
-    await s.tap('pick-province')
-    expect(chosen(s)).toEqual([where.province])
-    await s.tap('region-option', 0)
-    await s.tap('pick-city')
-    expect(options(s).slice(0, firstCities.length)).toEqual(firstCities)
-    expect(chosen(s)).toEqual([where.city])
-    await s.tap('region-option', 0)
-    await s.tap('pick-area')
-    expect(chosen(s)).toEqual([district])
-    const all = options(s)
-    if (where.province === '北京') expect(all.slice(-3)).toEqual(['平谷区', '密云县', '延庆县'])
-    await s.tap('region-option', all.indexOf(nextDistrict))
-    await s.tap('save')
-    expect(s.api.sent('User/setAddress')).toEqual([
-      { id: '5', truename: '李雷', telphone: '13512345678', detail: '一号', isDefault: '1', default: '1', postcode: '100000', province: where.province, city: where.city, area: nextDistrict },
-    ])
-  })
+    [
+      'Hebei',
+      { province: '河北省', city: '石家庄市', area: '长安区' },
+      ['请选择', '石家庄市', '唐山市'],
+      '长安区',
+      '桥西区',
+    ],
+  ])(
+    'reopening a stored address in %s finds its choices by name and preselects them',
+    async (_place, where, firstCities, district, nextDistrict) => {
+      const s = await open(5, {
+        id: 5,
+        truename: '李雷',
+        telphone: '13512345678',
+        detail: '一号',
+        isDefault: 1,
+        postcode: '100000',
+        ...where,
+      })
+      expect(s.api.sent('User/addressDetail')).toEqual([{ id: '5' }])
+      expect(names(s)).toEqual([where.province, where.city, where.area])
+      expect((s.find('truename') as HTMLInputElement).value).toBe('李雷')
+      expect((s.find('telphone') as HTMLInputElement).value).toBe('13512345678')
+      await s.tap('pick-province')
+      expect(chosen(s)).toEqual([where.province])
+      await s.tap('region-option', 0)
+      await s.tap('pick-city')
+      expect(options(s).slice(0, firstCities.length)).toEqual(firstCities)
+      expect(chosen(s)).toEqual([where.city])
+      await s.tap('region-option', 0)
+      await s.tap('pick-area')
+      expect(chosen(s)).toEqual([district])
+      const all = options(s)
+      if (where.province === '北京') expect(all.slice(-3)).toEqual(['平谷区', '密云县', '延庆县'])
+      await s.tap('region-option', all.indexOf(nextDistrict))
+      await s.tap('save')
+      expect(s.api.sent('User/setAddress')).toEqual([
+        {
+          id: '5',
+          truename: '李雷',
+          telphone: '13512345678',
+          detail: '一号',
+          isDefault: '1',
+          default: '1',
+          postcode: '100000',
+          province: where.province,
+          city: where.city,
+          area: nextDistrict,
+        },
+      ])
+    },
+  )
 
   it('a stored province or city not in the tree opens with the stored names and empty choices below them', async () => {
-    const s = await open(6, { id: 6, province: '东京都', city: '新宿区', area: '西新宿', detail: '', truename: 'T', telphone: '1', isDefault: 0 })
+    const s = await open(6, {
+      id: 6,
+      province: '东京都',
+      city: '新宿区',
+      area: '西新宿',
+      detail: '',
+      truename: 'T',
+      telphone: '1',
+      isDefault: 0,
+    })
     expect(names(s)).toEqual(['东京都', '新宿区', '西新宿'])
     await s.tap('pick-province')
     expect(chosen(s)).toEqual([])

@@ -18,7 +18,13 @@ afterEach(() => {
 type Options = Parameters<typeof mountScreen>[1]
 
 /** A form opened from `openerId`, as the sample member, with an album that hands over one photo per pick. */
-async function open(component: Component, path: string, query: Options['query'], openerId: string, options: Partial<Options> = {}) {
+async function open(
+  component: Component,
+  path: string,
+  query: Options['query'],
+  openerId: string,
+  options: Partial<Options> = {},
+) {
   let opener!: FakeWindow
   const s = await mountScreen(component, {
     path,
@@ -67,10 +73,17 @@ describe('service-type chooser', () => {
   })
 
   it('each entry opens its form with the order', async () => {
-    const s = await mountScreen(Nav, { path: 'pages/order/nav', query: { canGoodsRefund: 1, canGoodsBack: 1, tid: 2003 } })
+    const s = await mountScreen(Nav, {
+      path: 'pages/order/nav',
+      query: { canGoodsRefund: 1, canGoodsBack: 1, tid: 2003 },
+    })
     mounted.push(s)
     for (let i = 0; i < 3; i++) await s.tap('service-entry', i)
-    expect(s.runtime.openedIds()).toEqual(['/pages/order/refund.html?tid=2003', '/pages/order/exchange.html?tid=2003&type=2', '/pages/order/exchange.html?tid=2003&type=1'])
+    expect(s.runtime.openedIds()).toEqual([
+      '/pages/order/refund.html?tid=2003',
+      '/pages/order/exchange.html?tid=2003&type=2',
+      '/pages/order/exchange.html?tid=2003&type=1',
+    ])
   })
 })
 
@@ -92,7 +105,15 @@ describe('goods refund and exchange forms', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     s.find('submit').click()
     await advance(0)
-    expect(s.api.sent('order/refundApply')).toEqual([{ id: '2003', reason: '泡沫太少', reason_type: '商品质量问题', tiid: '20032', img: [expect.stringMatching(/^http:\/\/localhost\/sandbox-uploads\//)] }])
+    expect(s.api.sent('order/refundApply')).toEqual([
+      {
+        id: '2003',
+        reason: '泡沫太少',
+        reason_type: '商品质量问题',
+        tiid: '20032',
+        img: [expect.stringMatching(/^http:\/\/localhost\/sandbox-uploads\//)],
+      },
+    ])
     expect(s.runtime.toasts.at(-1)).toBe('申请成功，请等待商家处理')
     s.find('submit').click()
     await advance(999)
@@ -146,7 +167,9 @@ describe('goods refund and exchange forms', () => {
     await advance(1000)
     vi.useRealTimers()
     expect(s.runtime.self.closed).toBe(true)
-    expect(s.api.sent('order/exchangeApply')).toEqual([expect.objectContaining({ id: '2003', tiid: '20031', type: '1', reason: '尺寸不合适' })])
+    expect(s.api.sent('order/exchangeApply')).toEqual([
+      expect.objectContaining({ id: '2003', tiid: '20031', type: '1', reason: '尺寸不合适' }),
+    ])
     expect(s.api.sent('order/refundApply')).toEqual([])
 
     const t = await open(Exchange, 'pages/order/exchange', { tid: 2003, type: 2 }, NAV)
@@ -214,7 +237,9 @@ describe('food refund form', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     s.find('submit').click()
     await advance(0)
-    expect(s.api.sent('order/refundApply')).toEqual([{ id: '2008', reason: '少送了一杯', img: [expect.any(String)], money: '20.5' }])
+    expect(s.api.sent('order/refundApply')).toEqual([
+      { id: '2008', reason: '少送了一杯', img: [expect.any(String)], money: '20.5' },
+    ])
     expect(s.runtime.toasts.at(-1)).toBe('申请成功，请等待商家处理')
     await advance(1000)
     expect(s.opener.reloads).toBe(1)

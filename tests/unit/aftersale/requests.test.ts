@@ -56,7 +56,9 @@ const goodsRequest = (fields: Record<string, unknown>) => ({
     ts_money: '0',
     ts_time: '',
     imgurl: ['http://localhost/a.jpg', 'http://localhost/b.jpg'],
-    item_list: [{ imgurl: '', ti_gname: '轮胎', ti_guige: '默认', ti_price: '599.00', ti_number: 2, ti_truepay: '1198.00' }],
+    item_list: [
+      { imgurl: '', ti_gname: '轮胎', ti_guige: '默认', ti_price: '599.00', ti_number: 2, ti_truepay: '1198.00' },
+    ],
     canUndo: 0,
     canEdit: 0,
     canExpress: 0,
@@ -69,22 +71,34 @@ describe('after-sale request views', () => {
     const s = await open(ServiceDetail, 'pages/order/service_detail', 5002)
     expect(s.find('service-status').textContent).toBe('商家已同意退货')
     expect(s.find('status-des').textContent).toBe('商家已同意退货，请尽快寄回商品并填写快递信息')
-    expect(s.texts('log')).toEqual(['买家发起了退货退款申请，原因：商品与描述不符 2026-12-08 09:30', '商家同意了退货申请 2026-12-08 15:02'])
-    expect(s.find('service-line').textContent?.replace(/\s+/g, '')).toBe('米其林轮胎205/55R1691V浩悦四代PRIMACY4默认规格¥599.00x2')
+    expect(s.texts('log')).toEqual([
+      '买家发起了退货退款申请，原因：商品与描述不符 2026-12-08 09:30',
+      '商家同意了退货申请 2026-12-08 15:02',
+    ])
+    expect(s.find('service-line').textContent?.replace(/\s+/g, '')).toBe(
+      '米其林轮胎205/55R1691V浩悦四代PRIMACY4默认规格¥599.00x2',
+    )
     expect(s.find('service-money').textContent).toBe('退款金额：￥1198.00')
     expect(s.find('service-time').textContent).toBe(timeText(1796693400))
     expect(s.find('service-no').textContent).toBe('TS2026120800502')
     expect([s.has('undo'), s.has('edit'), s.has('express')]).toEqual([true, true, true])
     await s.tap('express')
     await s.tap('edit')
-    expect(s.runtime.openedIds()).toEqual(['/pages/order/service_detail_edit.html?id=5002', '/pages/order/service_detail_edit.html?id=5002'])
+    expect(s.runtime.openedIds()).toEqual([
+      '/pages/order/service_detail_edit.html?id=5002',
+      '/pages/order/service_detail_edit.html?id=5002',
+    ])
     expect(s.api.sent('Order/goodsServiceDetail')).toEqual([{ id: '5002' }])
   })
 
   it('an amount of 0 shows no amount line; flags other than 1 offer no action; the time has no leading zeros', async () => {
     const seconds = new Date(2020, 4, 8, 9, 5).getTime() / 1000
     const s = await open(ServiceDetail, 'pages/order/service_detail', 5001, {
-      setup: (_r, api) => api.sandbox.override('Order/goodsServiceDetail', goodsRequest({ canUndo: '0', canEdit: 'true', canExpress: 2, ts_time: seconds })),
+      setup: (_r, api) =>
+        api.sandbox.override(
+          'Order/goodsServiceDetail',
+          goodsRequest({ canUndo: '0', canEdit: 'true', canExpress: 2, ts_time: seconds }),
+        ),
     })
     expect(s.has('service-money')).toBe(false)
     expect([s.has('undo'), s.has('edit'), s.has('express')]).toEqual([false, false, false])
@@ -115,7 +129,8 @@ describe('after-sale request views', () => {
 
     vi.useRealTimers()
     const t = await open(FoodServiceDetail, 'pages/order/food_service_detail', 6001, {
-      setup: (_r, api) => api.sandbox.override('order/undoRefundApply', { status: 0, msg: '商家已处理，不能撤销', data: '' }),
+      setup: (_r, api) =>
+        api.sandbox.override('order/undoRefundApply', { status: 0, msg: '商家已处理，不能撤销', data: '' }),
     })
     await t.tap('undo')
     await new Promise((r) => setTimeout(r, 0))
@@ -124,10 +139,14 @@ describe('after-sale request views', () => {
   })
 
   it('a lost load leaves the view empty with no action; a lost withdrawal shows 操作失败..', async () => {
-    const s = await open(ServiceDetail, 'pages/order/service_detail', 5001, { setup: (_r, api) => api.sandbox.override('Order/goodsServiceDetail', 'transport-failure') })
+    const s = await open(ServiceDetail, 'pages/order/service_detail', 5001, {
+      setup: (_r, api) => api.sandbox.override('Order/goodsServiceDetail', 'transport-failure'),
+    })
     expect(s.has('undo')).toBe(false)
     expect(s.has('service-line')).toBe(false)
-    const t = await open(ServiceDetail, 'pages/order/service_detail', 5001, { setup: (_r, api) => api.sandbox.override('order/undoRefundApply', 'transport-failure') })
+    const t = await open(ServiceDetail, 'pages/order/service_detail', 5001, {
+      setup: (_r, api) => api.sandbox.override('order/undoRefundApply', 'transport-failure'),
+    })
     await t.tap('undo')
     expect(t.runtime.toasts).toEqual(['操作失败..'])
   })
@@ -168,8 +187,12 @@ describe('after-sale edit screens', () => {
     await advance(0)
     s.find('save-express').click()
     await advance(1500)
-    expect(s.api.sent('order/serviceEdit')).toEqual([{ id: '5002', reason: '花纹不一致', img: ['http://localhost/b.jpg'] }])
-    expect(s.api.sent('order/editExpress')).toEqual([{ id: '5002', express_name: '顺丰速运', express_no: 'SF1234567890' }])
+    expect(s.api.sent('order/serviceEdit')).toEqual([
+      { id: '5002', reason: '花纹不一致', img: ['http://localhost/b.jpg'] },
+    ])
+    expect(s.api.sent('order/editExpress')).toEqual([
+      { id: '5002', express_name: '顺丰速运', express_no: 'SF1234567890' },
+    ])
     expect(s.runtime.toasts).toEqual(['修改成功', '提交成功'])
     expect(s.runtime.self.closed).toBe(false)
     expect(s.opener.reloads).toBe(0)
@@ -191,7 +214,9 @@ describe('after-sale edit screens', () => {
     s.runtime.sheetAnswers.push(2)
     await s.tap('picture-add')
     await s.tap('save-edit')
-    expect(s.api.sent('order/serviceEdit')).toEqual([{ id: '5001', reason: '仍然卡顿', img: [expect.stringMatching(/sandbox-uploads/)] }])
+    expect(s.api.sent('order/serviceEdit')).toEqual([
+      { id: '5001', reason: '仍然卡顿', img: [expect.stringMatching(/sandbox-uploads/)] },
+    ])
   })
 
   it('the food edit screen shows the amount without sending it, and after an accepted edit reloads its view and closes', async () => {
@@ -203,7 +228,9 @@ describe('after-sale edit screens', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     s.find('save-edit').click()
     await advance(999)
-    expect(s.api.sent('order/serviceEdit')).toEqual([{ id: '6001', reason: '菜凉了，汤也洒了', img: ['http://localhost/sandbox-static/food/kungpao.svg'] }])
+    expect(s.api.sent('order/serviceEdit')).toEqual([
+      { id: '6001', reason: '菜凉了，汤也洒了', img: ['http://localhost/sandbox-static/food/kungpao.svg'] },
+    ])
     expect(s.runtime.self.closed).toBe(false)
     await advance(1)
     expect(s.opener.reloads).toBe(1)

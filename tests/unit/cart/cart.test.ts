@@ -19,7 +19,11 @@ async function open(options: Partial<Options> = {}) {
   const s = await mountScreen(CartScreen, { path: 'pages/cart/index', loginUid: 1, ...options })
   mounted.push(s)
   const texts = (role: string) => s.findAll(role).map((e) => e.textContent?.trim())
-  const row = (id: number) => s.find('row', s.findAll('row').findIndex((e) => e.dataset.cart === String(id)))
+  const row = (id: number) =>
+    s.find(
+      'row',
+      s.findAll('row').findIndex((e) => e.dataset.cart === String(id)),
+    )
   const inRow = (id: number, role: string) => row(id).querySelector<HTMLElement>(`[data-role="${role}"]`)!
   const tapIn = async (id: number, role: string) => {
     inRow(id, role).click()
@@ -36,7 +40,7 @@ async function open(options: Partial<Options> = {}) {
 }
 
 describe('cart: goods', () => {
-  it('shows the shops in rising id order, the ticks as the rows say, and the ticked rows\' total and units', async () => {
+  it("shows the shops in rising id order, the ticks as the rows say, and the ticked rows' total and units", async () => {
     const s = await open()
     expect(s.api.sent('Cart/myCart')).toEqual([{ cart_type: '1' }])
     expect(s.texts('shop-name')).toEqual(['美孚官方授权养护中心', '车仆汽车用品旗舰店'])
@@ -85,8 +89,24 @@ describe('cart: goods', () => {
   })
 
   it('unticking one row of a fully ticked cart unticks its shop and 全选', async () => {
-    const rows = [1, 2].map((id) => ({ cart_id: id, s_id: 5, g_id: 400 + id, g_mid: 4, gname: `商品${id}`, price: '12.5', count: 2, isCheck: 1 }))
-    const s = await open({ setup: (_rt, api) => api.sandbox.override('Cart/myCart', { status: 1, msg: '', data: { 5: { s_id: 5, s_name: '小店', isCheck: 0, cart: rows } } }) })
+    const rows = [1, 2].map((id) => ({
+      cart_id: id,
+      s_id: 5,
+      g_id: 400 + id,
+      g_mid: 4,
+      gname: `商品${id}`,
+      price: '12.5',
+      count: 2,
+      isCheck: 1,
+    }))
+    const s = await open({
+      setup: (_rt, api) =>
+        api.sandbox.override('Cart/myCart', {
+          status: 1,
+          msg: '',
+          data: { 5: { s_id: 5, s_name: '小店', isCheck: 0, cart: rows } },
+        }),
+    })
     expect([s.ticked(s.find('shop-check')), s.ticked(s.find('check-all'))]).toEqual([true, true])
     expect(s.find('total').textContent).toBe('50.00')
     s.api.sandbox.override('cart/checkCart', { status: 1, msg: '', data: '' })
@@ -156,7 +176,7 @@ describe('cart: goods', () => {
 })
 
 describe('cart: reservations', () => {
-  it('shows the cars\' facts, books the ticked ones at the chosen time, reloads and opens the order list a second later', async () => {
+  it("shows the cars' facts, books the ticked ones at the chosen time, reloads and opens the order list a second later", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const s = await open({ query: { type: 2 } })
     expect(s.api.sent('Cart/myCart')).toEqual([{ cart_type: '2' }])
@@ -178,7 +198,7 @@ describe('cart: reservations', () => {
     expect(s.runtime.openedIds()).toEqual(['/pages/order/myorder.html'])
   })
 
-  it('the booking date and time are also typed text; the row\'s arrow opens its picker', async () => {
+  it("the booking date and time are also typed text; the row's arrow opens its picker", async () => {
     const s = await open({ query: { type: 2 } })
     await s.tap('order')
     await s.fill('booking-date', '2027-02-03')
@@ -194,7 +214,7 @@ describe('cart: reservations', () => {
     expect(s.runtime.toasts).toEqual(['预约成功，请等待商家确认'])
   })
 
-  it('a tap on a car\'s facts opens the booking too; the tabs switch the kind; a car opens the car detail', async () => {
+  it("a tap on a car's facts opens the booking too; the tabs switch the kind; a car opens the car detail", async () => {
     const s = await open({ query: { type: 2 } })
     s.find('row-facts').click()
     await s.settle()

@@ -62,14 +62,26 @@ describe('car-city hub', () => {
     expect(texts(s, 'brand')).toEqual(['比亚迪', '长安', '丰田'])
     expect(texts(s, 'brand-more')).toEqual(['更多'])
     // 级别 has 4 values (folded, 更多); 能源 3 and 座位数 2 show all without a control.
-    expect(s.findAll('filter-row').map((r) => r.querySelector('.car-city__row-title')?.textContent)).toEqual(['级别:', '能源:', '座位数:'])
+    expect(s.findAll('filter-row').map((r) => r.querySelector('.car-city__row-title')?.textContent)).toEqual([
+      '级别:',
+      '能源:',
+      '座位数:',
+    ])
     expect(texts(s, 'filter-value')).toEqual(['轿车', 'SUV', 'MPV', '汽油', '纯电', '插电混动', '5座', '7座'])
     expect(texts(s, 'filter-more')).toEqual(['更多'])
     expect(texts(s, 'label')).toEqual(['新能源', '厂家直售', '现车', '送保养', '国产精品'])
-    expect(s.findAll('category-block').map((b) => b.querySelector('.car-city__block-title')?.textContent)).toEqual(['新车', '二手车', '货车', '汽车用品', '汽车服务'])
+    expect(s.findAll('category-block').map((b) => b.querySelector('.car-city__block-title')?.textContent)).toEqual([
+      '新车',
+      '二手车',
+      '货车',
+      '汽车用品',
+      '汽车服务',
+    ])
     const panels = s.findAll('panel')
     expect(panels).toHaveLength(9)
-    expect(panels.map((p) => p.querySelector('.van-collapse-item__title')?.getAttribute('aria-expanded'))).toEqual(Array(9).fill('true'))
+    expect(panels.map((p) => p.querySelector('.van-collapse-item__title')?.getAttribute('aria-expanded'))).toEqual(
+      Array(9).fill('true'),
+    )
   })
 
   it('unfolding: the control reads 收起; brand folding is one flag, and a module with 3 brands shows no control', async () => {
@@ -87,7 +99,9 @@ describe('car-city hub', () => {
     expect(texts(s, 'brand')).toEqual(['奥迪', '宝马', '本田', '大众', '日产'])
     expect(texts(s, 'brand-more')).toEqual(['收起'])
     // Each filter row folds by its own id: 车龄 of the used cars starts folded.
-    expect(s.findAll('filter-row').map((r) => r.querySelector('[data-role="filter-more"]')?.textContent?.trim())).toEqual(['收起', '更多'])
+    expect(
+      s.findAll('filter-row').map((r) => r.querySelector('[data-role="filter-more"]')?.textContent?.trim()),
+    ).toEqual(['收起', '更多'])
   })
 
   it('each link opens the car list with the keys of the selected module', async () => {

@@ -8,20 +8,41 @@ import { money_change } from '../../../src/common/money'
 afterEach(restoreScreens)
 
 type Setup = Parameters<typeof mountScreen>[1]['setup']
-const car = (query?: string, setup?: Setup, loginUid?: number) => mountScreen(CarList, { path: 'pages/goods/car_list', query, setup, loginUid })
-const goods = (query?: string, setup?: Setup, loginUid?: number) => mountScreen(GoodsList, { path: 'pages/goods/goods_list', query, setup, loginUid })
+const car = (query?: string, setup?: Setup, loginUid?: number) =>
+  mountScreen(CarList, { path: 'pages/goods/car_list', query, setup, loginUid })
+const goods = (query?: string, setup?: Setup, loginUid?: number) =>
+  mountScreen(GoodsList, { path: 'pages/goods/goods_list', query, setup, loginUid })
 
 /** The first page of the latest (re)start. */
-const lastPage = (s: Mounted<Record<string, unknown>>) => s.api.sent('goods/goodsList').filter((p) => p.p === '1').at(-1)!
+const lastPage = (s: Mounted<Record<string, unknown>>) =>
+  s.api
+    .sent('goods/goodsList')
+    .filter((p) => p.p === '1')
+    .at(-1)!
 const texts = (s: Mounted<Record<string, unknown>>, role: string) => s.findAll(role).map((e) => e.textContent?.trim())
-const barTexts = (s: Mounted<Record<string, unknown>>) => [...s.find('sort-bar').querySelectorAll('.sort-bar__item')].map((e) => e.textContent?.trim())
-const activeEntries = (s: Mounted<Record<string, unknown>>) => s.findAll('sort-bar').flatMap((b) => [...b.querySelectorAll('.sort-bar__item--active')].map((e) => e.textContent?.trim()))
-const panelOpen = (s: Mounted<Record<string, unknown>>, key: string) => s.find(`sort-panel-${key}`).style.display !== 'none'
+const barTexts = (s: Mounted<Record<string, unknown>>) =>
+  [...s.find('sort-bar').querySelectorAll('.sort-bar__item')].map((e) => e.textContent?.trim())
+const activeEntries = (s: Mounted<Record<string, unknown>>) =>
+  s
+    .findAll('sort-bar')
+    .flatMap((b) => [...b.querySelectorAll('.sort-bar__item--active')].map((e) => e.textContent?.trim()))
+const panelOpen = (s: Mounted<Record<string, unknown>>, key: string) =>
+  s.find(`sort-panel-${key}`).style.display !== 'none'
 
 describe('car and goods lists: opening', () => {
   it('the car list reads its query and sends every choice with the first page; labels, badge and slides load once', async () => {
     const s = await car('?mid=1&cat=5212&w=SUV&sort=sales_down', undefined, 1)
-    expect(s.api.sent('goods/goodsList')[0]).toEqual({ p: '1', w: 'SUV', sort: 'sales_down', min_price: '', max_price: '', lids: '', bid: '', mid: '1', cat: '5212' })
+    expect(s.api.sent('goods/goodsList')[0]).toEqual({
+      p: '1',
+      w: 'SUV',
+      sort: 'sales_down',
+      min_price: '',
+      max_price: '',
+      lids: '',
+      bid: '',
+      mid: '1',
+      cat: '5212',
+    })
     expect(s.api.sent('Lable/getLableList')).toEqual([{ mid: '1' }])
     expect(s.api.sent('cart/getCartNum')).toEqual([{ cart_type: '2' }])
     expect(s.api.sent('Index/homeSlide')).toEqual([{ ad_position: '10' }])
@@ -38,7 +59,10 @@ describe('car and goods lists: opening', () => {
     const first = s.find('row')
     expect(first.querySelector('[data-role="row-spec"]')?.textContent).toBe('上牌时间：2020-06 里程：4.2万公里')
     expect(first.querySelector('[data-role="row-price"]')?.textContent).toBe(money_change('86800.00'))
-    expect([...first.querySelectorAll('[data-role="row-tag"]')].map((e) => e.textContent)).toEqual(['准新车', '检测报告'])
+    expect([...first.querySelectorAll('[data-role="row-tag"]')].map((e) => e.textContent)).toEqual([
+      '准新车',
+      '检测报告',
+    ])
     await s.tap('row')
     expect(s.runtime.openedIds().at(-1)).toBe('/pages/goods/car_detail.html?id=1201')
     const newCar = await car('?mid=1')
@@ -73,14 +97,20 @@ describe('car and goods lists: opening', () => {
   })
 
   it('a first page without rows shows only the end line; a lost page shows the retry row, whose tap asks again', async () => {
-    const empty = await car('?mid=1', (_r, api) => api.sandbox.override('goods/goodsList', { status: 1, msg: '', data: [] }))
+    const empty = await car('?mid=1', (_r, api) =>
+      api.sandbox.override('goods/goodsList', { status: 1, msg: '', data: [] }),
+    )
     expect(empty.has('row')).toBe(false)
     expect(empty.wrapper.find('.van-list__finished-text').text()).toBe('没有更多了')
 
     const lost = await car('?mid=1', (_r, api) => api.sandbox.override('goods/goodsList', 'transport-failure'))
     expect(lost.wrapper.find('.van-list__error-text').text()).toBe('加载失败，点击重新加载')
     expect(lost.wrapper.find('.van-list__finished-text').exists()).toBe(false)
-    lost.api.sandbox.override('goods/goodsList', (ctx: ActionContext) => ({ status: 1, msg: '', data: ctx.page(ctx.fixture<{ data: unknown[] }>('goods/goodsList').data) }))
+    lost.api.sandbox.override('goods/goodsList', (ctx: ActionContext) => ({
+      status: 1,
+      msg: '',
+      data: ctx.page(ctx.fixture<{ data: unknown[] }>('goods/goodsList').data),
+    }))
     await lost.wrapper.find('.van-list__error-text').trigger('click')
     await lost.settle()
     expect(lost.has('row')).toBe(true)
@@ -92,11 +122,24 @@ describe('sort and price panels', () => {
     const plain = await car('?mid=1')
     await plain.tap('sort-bar-sort')
     expect(plain.findAll('sort-option').filter((e) => e.classList.contains('goods-lists__sort--selected'))).toEqual([])
-    expect(texts(plain, 'sort-option')).toEqual(['智能排序', '销量低到高', '销量高到低', '价格低到高', '价格高到低', '车龄最短', '里程最少'])
+    expect(texts(plain, 'sort-option')).toEqual([
+      '智能排序',
+      '销量低到高',
+      '销量高到低',
+      '价格低到高',
+      '价格高到低',
+      '车龄最短',
+      '里程最少',
+    ])
 
     const s = await car('?sort=sales_down')
     await s.tap('sort-bar-sort')
-    expect(s.findAll('sort-option').filter((e) => e.classList.contains('goods-lists__sort--selected')).map((e) => e.textContent?.trim())).toEqual(['销量高到低'])
+    expect(
+      s
+        .findAll('sort-option')
+        .filter((e) => e.classList.contains('goods-lists__sort--selected'))
+        .map((e) => e.textContent?.trim()),
+    ).toEqual(['销量高到低'])
     await s.tap('sort-option', 3)
     expect(panelOpen(s, 'sort')).toBe(false)
     expect(activeEntries(s)).toEqual([])
@@ -193,7 +236,9 @@ describe('labels, brand and filters', () => {
     const s = await car('?mid=1&screen={"10":"汽油"}')
     expect(s.api.sent('goods/goodsList')[0]).toMatchObject({ sc_values: '汽油,' })
     await s.tap('sort-bar-screen')
-    expect(s.runtime.openedIds().at(-1)).toBe(`/pages/goods/condition.html?mid=1&screen=${encodeURIComponent('{"10":"汽油"}')}`)
+    expect(s.runtime.openedIds().at(-1)).toBe(
+      `/pages/goods/condition.html?mid=1&screen=${encodeURIComponent('{"10":"汽油"}')}`,
+    )
     await s.call({ screen: '{"10":"汽油","9":"SUV"}' }, 'reset')
     expect(lastPage(s)).toMatchObject({ p: '1', sc_values: 'SUV,汽油,' })
     expect(s.findAll('row').length).toBeGreaterThan(0)
@@ -211,7 +256,10 @@ describe('labels, brand and filters', () => {
     expect(texts(s, 'row-name').every((n) => n?.startsWith('大众'))).toBe(true)
     await s.tap('sort-bar-brand')
     await s.tap('sort-bar-screen')
-    expect(s.runtime.openedIds()).toEqual(['/pages/goods/brand.html?type=1&mid=', '/pages/goods/condition.html?mid=&screen='])
+    expect(s.runtime.openedIds()).toEqual([
+      '/pages/goods/brand.html?type=1&mid=',
+      '/pages/goods/condition.html?mid=&screen=',
+    ])
     expect(activeEntries(s)).toEqual(['筛选'])
   })
 
@@ -227,7 +275,9 @@ describe('restarts and paging', () => {
     const held: Array<() => void> = []
     const s = await car('?mid=1', (_r, api) =>
       api.sandbox.override('goods/goodsList', (ctx: ActionContext) => {
-        const rows = ctx.fixture<{ data: Array<{ g_mid: number; g_name: string }> }>('goods/goodsList').data.filter((r) => String(r.g_mid) === '1')
+        const rows = ctx
+          .fixture<{ data: Array<{ g_mid: number; g_name: string }> }>('goods/goodsList')
+          .data.filter((r) => String(r.g_mid) === '1')
         const bid = String(ctx.params.bid ?? '')
         const page = ctx.page(bid ? rows.filter((r) => r.g_name.startsWith('特斯拉')) : rows)
         return new Promise((resolve) => held.push(() => resolve({ status: 1, msg: '', data: page })))

@@ -6,9 +6,18 @@ beforeAll(async () => {
   sandbox = await createSandbox()
 })
 
-async function ask(action: string, params: Record<string, string> = {}): Promise<{ status: unknown; msg?: string; data: Array<Record<string, unknown>> & Record<string, unknown> }> {
+async function ask(
+  action: string,
+  params: Record<string, string> = {},
+): Promise<{ status: unknown; msg?: string; data: Array<Record<string, unknown>> & Record<string, unknown> }> {
   const body = new URLSearchParams(params).toString()
-  const res = await sandbox.handle({ path: `/index.php/${action}`, contentType: 'application/x-www-form-urlencoded', body: Buffer.from(body), sessionId: null, origin: 'http://sandbox.test' })
+  const res = await sandbox.handle({
+    path: `/index.php/${action}`,
+    contentType: 'application/x-www-form-urlencoded',
+    body: Buffer.from(body),
+    sessionId: null,
+    origin: 'http://sandbox.test',
+  })
   return JSON.parse(res.body)
 }
 const ids = async (params: Record<string, string>) => (await ask('goods/goodsList', params)).data.map((r) => r.g_id)
@@ -29,14 +38,27 @@ describe('sandbox: the item list narrowed by the lists choices', () => {
   })
 
   it('the car modules page over several pages; the end is an empty page', async () => {
-    const pages = [await ids({ p: '1', mid: '' }), await ids({ p: '2', mid: '' }), await ids({ p: '3', mid: '' }), await ids({ p: '4', mid: '' })]
+    const pages = [
+      await ids({ p: '1', mid: '' }),
+      await ids({ p: '2', mid: '' }),
+      await ids({ p: '3', mid: '' }),
+      await ids({ p: '4', mid: '' }),
+    ]
     expect(pages.map((p) => p.length)).toEqual([10, 10, 6, 0])
   })
 })
 
 describe('sandbox: catalogue reference data', () => {
   it('answers brands by list, refusing an unknown list; labels and filters by module, none for an unknown one', async () => {
-    expect((await ask('brand/getBrandList', { type: '3' })).data.map((b) => b.b_name)).toEqual(['东风', '福田', '江淮', '解放', '陕汽', '五十铃', '中国重汽'])
+    expect((await ask('brand/getBrandList', { type: '3' })).data.map((b) => b.b_name)).toEqual([
+      '东风',
+      '福田',
+      '江淮',
+      '解放',
+      '陕汽',
+      '五十铃',
+      '中国重汽',
+    ])
     expect((await ask('brand/getBrandList', { type: '1' })).data[0]).not.toHaveProperty('brand_type')
     expect(await ask('brand/getBrandList', { type: '9' })).toMatchObject({ status: 0, msg: '品牌类型错误' })
     expect((await ask('Lable/getLableList', { mid: '4' })).data).toHaveLength(7)
@@ -58,7 +80,10 @@ describe('sandbox: catalogue reference data', () => {
   it('shops: keyword and paging', async () => {
     expect((await ask('Shop/index', { p: '1', w: '' })).data).toHaveLength(10)
     expect((await ask('Shop/index', { p: '2', w: '' })).data).toHaveLength(2)
-    expect((await ask('Shop/index', { p: '1', w: '4S' })).data.map((s) => s.s_name)).toEqual(['比亚迪 4S 店', '宝马 4S 店'])
+    expect((await ask('Shop/index', { p: '1', w: '4S' })).data.map((s) => s.s_name)).toEqual([
+      '比亚迪 4S 店',
+      '宝马 4S 店',
+    ])
     expect((await ask('Shop/index', { p: '1', w: '没有' })).data).toEqual([])
   })
 })

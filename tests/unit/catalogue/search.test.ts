@@ -121,7 +121,9 @@ describe('search', () => {
     const s = await open('?mid=4', (_r, api) =>
       api.sandbox.override('goods/goodsList', (ctx) => {
         const w = String(ctx.params.w ?? '')
-        const rows = ctx.fixture<{ data: Array<{ g_name: string; g_mid: number }> }>('goods/goodsList').data.filter((r) => r.g_mid === 4 && r.g_name.includes(w))
+        const rows = ctx
+          .fixture<{ data: Array<{ g_name: string; g_mid: number }> }>('goods/goodsList')
+          .data.filter((r) => r.g_mid === 4 && r.g_name.includes(w))
         return new Promise((resolve) => held.push(() => resolve({ status: 1, msg: '', data: ctx.page(rows) })))
       }),
     )
@@ -130,6 +132,11 @@ describe('search', () => {
     await s.settle()
     held[0]()
     await s.settle()
-    expect(s.findAll('goods-row').map((e) => e.textContent).every((t) => t?.includes('机油'))).toBe(true)
+    expect(
+      s
+        .findAll('goods-row')
+        .map((e) => e.textContent)
+        .every((t) => t?.includes('机油')),
+    ).toBe(true)
   })
 })

@@ -15,13 +15,38 @@ const CASES: Array<[name: string, stored: string, pieces: ChatPiece[], written: 
   ['plain text', '你好', [T('你好')], '你好'],
   ['emoji 0 and 134, the ends of the set', `${ico(0)}好${ico(134)}`, [E(0), T('好'), E(134)], `${ico(0)}好${ico(134)}`],
   ['emoji 135 is not one of the app pictures', `${ico(135)}x`, [T('x')], 'x'],
-  ['an <img> of another address shows nothing and loads nothing', '<img src="https://evil.example/t.gif" onerror="alert(1)">看', [T('看')], '看'],
+  [
+    'an <img> of another address shows nothing and loads nothing',
+    '<img src="https://evil.example/t.gif" onerror="alert(1)">看',
+    [T('看')],
+    '看',
+  ],
   ['a script is only text', '<script>window.__ran = 1</script>!', [T('window.__ran = 1!')], 'window.__ran = 1!'],
-  ['references decoded, and written back as references', 'a &lt;b&gt; &amp; c&nbsp;d', [T('a <b> & c\u00a0d')], 'a &lt;b&gt; &amp; c&nbsp;d'],
-  ['typed markup stays typed characters', '&lt;img src=x onerror=alert(1)&gt;', [T('<img src=x onerror=alert(1)>')], '&lt;img src=x onerror=alert(1)&gt;'],
+  [
+    'references decoded, and written back as references',
+    'a &lt;b&gt; &amp; c&nbsp;d',
+    [T('a <b> & c\u00a0d')],
+    'a &lt;b&gt; &amp; c&nbsp;d',
+  ],
+  [
+    'typed markup stays typed characters',
+    '&lt;img src=x onerror=alert(1)&gt;',
+    [T('<img src=x onerror=alert(1)>')],
+    '&lt;img src=x onerror=alert(1)&gt;',
+  ],
   ['line breaks', 'a<br>b<br/>c', [T('a'), BR, T('b'), BR, T('c')], 'a<br>b<br>c'],
-  ['block lines of the compose field become breaks', 'a<div>b</div><div>c</div>', [T('a'), BR, T('b'), BR, T('c')], 'a<br>b<br>c'],
-  ['other elements give only their text', '<b onclick="x()">粗</b><a href="javascript:alert(1)">链</a>', [T('粗链')], '粗链'],
+  [
+    'block lines of the compose field become breaks',
+    'a<div>b</div><div>c</div>',
+    [T('a'), BR, T('b'), BR, T('c')],
+    'a<br>b<br>c',
+  ],
+  [
+    'other elements give only their text',
+    '<b onclick="x()">粗</b><a href="javascript:alert(1)">链</a>',
+    [T('粗链')],
+    '粗链',
+  ],
 ]
 
 describe('the chat text form, read and written', () => {

@@ -4,7 +4,13 @@ import { API_HOST } from '../../../src/config'
 import { mountScreen, type ScreenOptions } from '../../support/screen'
 import { fakeAlbum, fakeSockets } from './support'
 
-const CARD = { name: '大众 速腾 "特价"', image: 'http://localhost/sandbox-static/goods/car-2.svg', price: '86800.00', url: 'pages/goods/car_detail', gid: 1201 }
+const CARD = {
+  name: '大众 速腾 "特价"',
+  image: 'http://localhost/sandbox-static/goods/car-2.svg',
+  price: '86800.00',
+  url: 'pages/goods/car_detail',
+  gid: 1201,
+}
 const BOUND = { status: 1, msg: '绑定成功', data: { u_nickname: '鑫达汽车销售', is_shop: 1 } }
 
 let sockets: ReturnType<typeof fakeSockets>
@@ -32,7 +38,8 @@ async function open(options: Partial<ScreenOptions> & { bind?: unknown } = {}) {
   return { ...s, socket }
 }
 
-const bubbles = (s: Awaited<ReturnType<typeof open>>) => s.findAll('message').map((m) => `${m.dataset.side}:${m.dataset.type}:${m.textContent!.trim()}`)
+const bubbles = (s: Awaited<ReturnType<typeof open>>) =>
+  s.findAll('message').map((m) => `${m.dataset.side}:${m.dataset.type}:${m.textContent!.trim()}`)
 const typeInto = async (s: Awaited<ReturnType<typeof open>>, html: string) => {
   const field = s.find('compose').querySelector<HTMLElement>('[contenteditable]')!
   field.innerHTML = html
@@ -61,7 +68,11 @@ describe('chat screen', () => {
     expect(s.find('message', 1).querySelectorAll('br, img.chat-text__emoji')).toHaveLength(2)
     expect(s.find('message-picture').getAttribute('src')).toBe('http://localhost/sandbox-static/home/car-1.svg')
     const calls = (id: string) => s.runtime.find(id)!.calls.map((c) => c.op)
-    expect([calls('/pages/message/center.html'), calls('/pages/message/center.html?isHome=1'), calls('/pages/index/home.html')]).toEqual([['getChatList'], [], ['getUnRendCount']])
+    expect([
+      calls('/pages/message/center.html'),
+      calls('/pages/message/center.html?isHome=1'),
+      calls('/pages/index/home.html'),
+    ]).toEqual([['getChatList'], [], ['getUnRendCount']])
 
     expect(s.wrapper.find('.headtitle').text()).toBe('')
     s.socket.deliver({ type: 'init', client_id: 'c-7' })
@@ -85,7 +96,12 @@ describe('chat screen', () => {
     s.socket.deliver({ type: 'img', uid: 2, message: 'https://evil.example/a.png' })
     s.socket.deliver({ type: 'goods', uid: 2, message: CARD })
     await s.settle()
-    expect(bubbles(s)).toEqual(['left:text:在吗<1>', 'right:text:在', 'left:img:', 'left:goods:店长推荐：大众 速腾 "特价"¥86800.00'])
+    expect(bubbles(s)).toEqual([
+      'left:text:在吗<1>',
+      'right:text:在',
+      'left:img:',
+      'left:goods:店长推荐：大众 速腾 "特价"¥86800.00',
+    ])
     expect(s.find('message-picture').getAttribute('src')).toBe(`${API_HOST}sandbox-uploads/a.png`)
     expect(s.find('message').querySelector('img')!.getAttribute('src')).toBe('/static/images/default_head.jpg')
     await s.tap('message-goods')
@@ -94,7 +110,10 @@ describe('chat screen', () => {
 
   it("frames wait for the member's own id; without it only the peer's frames are shown, in arrival order", async () => {
     let fail: (() => void) | undefined
-    const s = await open({ setup: (_r, api) => api.sandbox.override('user/index', () => new Promise((_ok, no) => (fail = () => no(new Error('lost'))))) })
+    const s = await open({
+      setup: (_r, api) =>
+        api.sandbox.override('user/index', () => new Promise((_ok, no) => (fail = () => no(new Error('lost'))))),
+    })
     s.socket.deliver({ type: 'text', uid: 2, message: '一' })
     s.socket.deliver({ type: 'text', uid: 1, message: '二' })
     s.socket.deliver({ type: 'text', uid: 2, message: '三' })
@@ -109,7 +128,19 @@ describe('chat screen', () => {
     let answer: (() => void) | undefined
     const s = await open({
       setup: (_r, api) =>
-        api.sandbox.override('Chat/getRecord', () => new Promise((ok) => (answer = () => ok({ status: 1, msg: '', data: [{ type: 'text', message: '历史', position: 'left', user_head: '' }] })))),
+        api.sandbox.override(
+          'Chat/getRecord',
+          () =>
+            new Promise(
+              (ok) =>
+                (answer = () =>
+                  ok({
+                    status: 1,
+                    msg: '',
+                    data: [{ type: 'text', message: '历史', position: 'left', user_head: '' }],
+                  })),
+            ),
+        ),
     })
     s.socket.deliver({ type: 'text', uid: 2, message: '先到' })
     await s.settle()
@@ -125,14 +156,22 @@ describe('chat screen', () => {
     const s = await open()
     await s.tap('send')
     expect(s.runtime.toasts).toEqual(['请输入内容'])
-    await typeInto(s, '价格 &lt;b&gt;多少&lt;/b&gt; &amp; <b>x</b><div>第二行</div><img src="https://evil.example/t.gif">')
+    await typeInto(
+      s,
+      '价格 &lt;b&gt;多少&lt;/b&gt; &amp; <b>x</b><div>第二行</div><img src="https://evil.example/t.gif">',
+    )
     await s.tap('emoji-button')
     expect(s.findAll('emoji')).toHaveLength(134)
     expect(s.find('emoji').getAttribute('src')).toBe('/static/images/emojis/1.gif')
     await s.tap('emoji', 133)
     await s.tap('send')
     expect(s.api.sent('Chat/sendMsg')).toEqual([
-      { type: 'text', message: '价格 &lt;b&gt;多少&lt;/b&gt; &amp; x<br>第二行<br><img src="../../static/images/emojis/134.gif" class="ico">', touid: '2' },
+      {
+        type: 'text',
+        message:
+          '价格 &lt;b&gt;多少&lt;/b&gt; &amp; x<br>第二行<br><img src="../../static/images/emojis/134.gif" class="ico">',
+        touid: '2',
+      },
     ])
     expect(s.find('compose').textContent).toBe('')
     expect(s.find('emoji-panel').style.display).toBe('none')
@@ -149,7 +188,9 @@ describe('chat screen', () => {
     await s.settle()
     expect(field.querySelectorAll('b, img')).toHaveLength(0)
     await s.tap('send')
-    expect(s.api.sent('Chat/sendMsg')).toEqual([{ type: 'text', message: '&lt;b&gt;粗&lt;/b&gt;<br>第二行', touid: '2' }])
+    expect(s.api.sent('Chat/sendMsg')).toEqual([
+      { type: 'text', message: '&lt;b&gt;粗&lt;/b&gt;<br>第二行', touid: '2' },
+    ])
     expect((window as unknown as { __ran?: number }).__ran).toBeUndefined()
   })
 
@@ -197,7 +238,9 @@ describe('chat screen', () => {
 
   it('the offer opens its detail, sends the card once and hides once the server answered, even a refusal; the close mark keeps the stored card', async () => {
     localStorage.setItem('goodsInfo', JSON.stringify(CARD))
-    const s = await open({ setup: (_r, api) => api.sandbox.override('Chat/sendMsg', { status: 0, msg: '发送失败', data: '' }) })
+    const s = await open({
+      setup: (_r, api) => api.sandbox.override('Chat/sendMsg', { status: 0, msg: '发送失败', data: '' }),
+    })
     await s.tap('goods-offer-card')
     expect(s.runtime.openedIds()).toEqual(['/pages/goods/car_detail.html?id=1201'])
     s.find('goods-offer-send').click()
@@ -217,7 +260,17 @@ describe('chat screen', () => {
     const s = await open()
     expect(await s.call({}, 'send_tjgoods', 1202, '"限时" \\ 特价', '125800.00', 'http://localhost/p.svg')).toBe(true)
     expect(s.api.sent('Chat/sendMsg')).toEqual([
-      { type: 'goods', message: { name: '"限时" \\ 特价', image: 'http://localhost/p.svg', price: '125800.00', url: 'pages/goods/goods_detail', gid: '1202' }, touid: '2' },
+      {
+        type: 'goods',
+        message: {
+          name: '"限时" \\ 特价',
+          image: 'http://localhost/p.svg',
+          price: '125800.00',
+          url: 'pages/goods/goods_detail',
+          gid: '1202',
+        },
+        touid: '2',
+      },
     ])
   })
 
@@ -254,9 +307,14 @@ describe('chat screen', () => {
     const s = await open()
     await s.tap('photo-button')
     await s.tap('quick-entry')
-    expect(s.findAll('quick-text').map((e) => e.textContent)).toEqual(['您好，在的，请问有什么可以帮您？', '感谢您的光临<img src="../../static/images/emojis/100.gif" class="ico">'])
+    expect(s.findAll('quick-text').map((e) => e.textContent)).toEqual([
+      '您好，在的，请问有什么可以帮您？',
+      '感谢您的光临<img src="../../static/images/emojis/100.gif" class="ico">',
+    ])
     await s.tap('quick-text', 1)
-    expect(s.api.sent('Chat/sendMsg')).toEqual([{ type: 'text', message: '感谢您的光临<img src="../../static/images/emojis/100.gif" class="ico">', touid: '2' }])
+    expect(s.api.sent('Chat/sendMsg')).toEqual([
+      { type: 'text', message: '感谢您的光临<img src="../../static/images/emojis/100.gif" class="ico">', touid: '2' },
+    ])
 
     await s.tap('photo-button')
     await s.tap('quick-entry')
@@ -268,7 +326,10 @@ describe('chat screen', () => {
     await s.tap('quick-delete', 0)
     expect(s.api.sent('Chat/delQuickReply')).toEqual([{ id: '101' }])
     expect(s.runtime.toasts).toContain('删除成功')
-    expect(s.findAll('quick-text').map((e) => e.textContent)).toEqual(['感谢您的光临<img src="../../static/images/emojis/100.gif" class="ico">', '&lt;新&gt;回复'])
+    expect(s.findAll('quick-text').map((e) => e.textContent)).toEqual([
+      '感谢您的光临<img src="../../static/images/emojis/100.gif" class="ico">',
+      '&lt;新&gt;回复',
+    ])
 
     await s.tap('quick-add')
     expect(s.runtime.toasts).toContain('请输入快速回复内容')

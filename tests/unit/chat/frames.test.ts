@@ -6,16 +6,31 @@ const frame = (f: Record<string, unknown>): string => JSON.stringify(f)
 
 describe('socket frames of the conversation with user 12 (the member is 1)', () => {
   it.each<[string, string, string | null, unknown]>([
-    ['the peer, as a number', frame({ type: 'text', uid: 12, message: 'hi', user_head: 'h' }), '1', { kind: 'message', side: 'left' }],
+    [
+      'the peer, as a number',
+      frame({ type: 'text', uid: 12, message: 'hi', user_head: 'h' }),
+      '1',
+      { kind: 'message', side: 'left' },
+    ],
     ['the peer, as a text', frame({ type: 'text', uid: '12', message: 'hi' }), '1', { kind: 'message', side: 'left' }],
-    ["the member's own echo", frame({ type: 'goods', uid: 1, message: { name: 'n', image: 'i', price: 1, url: 'u', gid: 3 } }), '1', { kind: 'message', side: 'right' }],
+    [
+      "the member's own echo",
+      frame({ type: 'goods', uid: 1, message: { name: 'n', image: 'i', price: 1, url: 'u', gid: 3 } }),
+      '1',
+      { kind: 'message', side: 'right' },
+    ],
     ['a third user', frame({ type: 'text', uid: 99, message: 'spam' }), '1', { kind: 'dropped' }],
     ['no sender', frame({ type: 'text', message: 'x' }), '1', { kind: 'dropped' }],
     ['invalid JSON', '{"type":"text",', '1', { kind: 'dropped' }],
     ['not an object', '[1,2]', '1', { kind: 'dropped' }],
     ['an unknown type', frame({ type: 'video', uid: 12, message: 'x' }), '1', { kind: 'dropped' }],
     ['a text that is no text', frame({ type: 'text', uid: 12, message: { a: 1 } }), '1', { kind: 'dropped' }],
-    ['not from the peer before the own id is known', frame({ type: 'text', uid: 1, message: 'x' }), null, { kind: 'unplaced' }],
+    [
+      'not from the peer before the own id is known',
+      frame({ type: 'text', uid: 1, message: 'x' }),
+      null,
+      { kind: 'unplaced' },
+    ],
     ['init', frame({ type: 'init', client_id: 'c1' }), null, { kind: 'init' }],
   ])('%s', (_name, data, self, expected) => {
     const out = readFrame(data, '12', self)
@@ -28,7 +43,16 @@ describe('socket frames of the conversation with user 12 (the member is 1)', () 
     const img = (message: unknown) => readFrame(frame({ type: 'img', uid: 12, message }), '12', '1')
     const ok = img('uploads/2027/a.jpg')
     expect(ok.kind === 'message' && ok.frame.message).toBe(`${API_HOST}uploads/2027/a.jpg`)
-    for (const bad of ['https://evil.example/a.jpg', '//evil.example/a.jpg', 'javascript:alert(1)', '../admin/a.jpg', 'a/%2e%2e/b.jpg', 'a\\b.jpg', '', 5]) {
+    for (const bad of [
+      'https://evil.example/a.jpg',
+      '//evil.example/a.jpg',
+      'javascript:alert(1)',
+      '../admin/a.jpg',
+      'a/%2e%2e/b.jpg',
+      'a\\b.jpg',
+      '',
+      5,
+    ]) {
       expect(img(bad).kind, String(bad)).toBe('dropped')
     }
     expect(apiPicturePath('/uploads/a.jpg')).toBe('uploads/a.jpg')

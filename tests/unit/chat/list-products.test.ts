@@ -17,9 +17,19 @@ describe('conversation list', () => {
     const s = await mountScreen(List, { path: 'pages/chat/list', loginUid: 1 })
     expect(localStorage.getItem('goodsInfo')).toBeNull()
     expect(s.wrapper.find('.headtitle').text()).toBe('消息')
-    expect(s.findAll('conversation').map((r) => r.querySelector('.chat-list__name')!.textContent)).toEqual(['平台客服', '鑫达汽车销售', '老街小馆', '车品优选'])
+    expect(s.findAll('conversation').map((r) => r.querySelector('.chat-list__name')!.textContent)).toEqual([
+      '平台客服',
+      '鑫达汽车销售',
+      '老街小馆',
+      '车品优选',
+    ])
     expect(s.findAll('conversation-time').map((t) => t.textContent)).toEqual(['10:32', '昨天', '周一', '12-20'])
-    expect(s.findAll('conversation').map((r) => r.querySelector('.van-badge')?.textContent ?? '')).toEqual(['2', '', '1', ''])
+    expect(s.findAll('conversation').map((r) => r.querySelector('.van-badge')?.textContent ?? '')).toEqual([
+      '2',
+      '',
+      '1',
+      '',
+    ])
     expect(s.find('conversation-head', 2).getAttribute('src')).toBe('/static/images/default_head.jpg')
     const last = s.findAll('conversation-last')
     expect(last[2].textContent).toBe('套餐 <A> 今天有货 & 免配送费')
@@ -64,11 +74,26 @@ describe('goods picker', () => {
     expect(s.wrapper.find('.headtitle').text()).toBe('选择商品')
     expect(s.api.sent('shop/getShopAllGoodsList')).toEqual([{}])
     const rows = s.findAll('goods-row')
-    expect(rows.map((r) => r.textContent!.trim())).toEqual(['比亚迪 秦PLUS DM-i 2024款 荣耀版 55KM 领先型', '大众 速腾 2020款 280TSI DSG 舒适型', '"限时" 特价 \\ 二手 帕萨特 330TSI'])
+    expect(rows.map((r) => r.textContent!.trim())).toEqual([
+      '比亚迪 秦PLUS DM-i 2024款 荣耀版 55KM 领先型',
+      '大众 速腾 2020款 280TSI DSG 舒适型',
+      '"限时" 特价 \\ 二手 帕萨特 330TSI',
+    ])
     expect(rows[0].textContent).not.toContain('99800')
     await s.tap('goods-row', 2)
     const chat = s.runtime.find('/pages/chat/index.html?touid=7')!
-    expect(chat.calls).toEqual([{ assign: [], op: 'send_tjgoods', args: ['1202', '"限时" 特价 \\ 二手 帕萨特 330TSI', '125800.00', 'http://localhost/sandbox-static/goods/car-3.svg'] }])
+    expect(chat.calls).toEqual([
+      {
+        assign: [],
+        op: 'send_tjgoods',
+        args: [
+          '1202',
+          '"限时" 特价 \\ 二手 帕萨特 330TSI',
+          '125800.00',
+          'http://localhost/sandbox-static/goods/car-3.svg',
+        ],
+      },
+    ])
     expect(s.runtime.self.closed).toBe(true)
   })
 

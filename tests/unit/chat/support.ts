@@ -55,6 +55,7 @@ export function fakeAlbum(runtime: FakeRuntime): void {
   }
   runtime.compressor = { compress: (file) => Promise.resolve(file) }
   runtime.files = {
-    readAsDataURL: () => Promise.resolve(`data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]).toString('base64')}`),
+    readAsDataURL: () =>
+      Promise.resolve(`data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]).toString('base64')}`),
   }
 }

@@ -24,8 +24,14 @@ async function open(ids: string, alertLost?: boolean) {
   let removed = 0
   const screen = defineComponent({
     setup() {
-      const removing = useRemoveSelected(() => ids, { noneSelected: '请先勾选', remove: held.remove, removed: () => (removed += 1), alertLost })
-      return () => h('button', { 'data-role': 'delete', 'data-busy': String(removing.busy.value), onClick: () => removing.run() })
+      const removing = useRemoveSelected(() => ids, {
+        noneSelected: '请先勾选',
+        remove: held.remove,
+        removed: () => (removed += 1),
+        alertLost,
+      })
+      return () =>
+        h('button', { 'data-role': 'delete', 'data-busy': String(removing.busy.value), onClick: () => removing.run() })
     },
   })
   const s = await mountScreen(screen, { path: 'pages/user/mycoll', loginUid: 1 })

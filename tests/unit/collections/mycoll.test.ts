@@ -5,7 +5,8 @@ import type { ActionContext } from '../../../sandbox/app'
 import { mountScreen } from '../../support/screen'
 
 type Setup = NonNullable<Parameters<typeof mountScreen>[1]['setup']>
-const open = (setup?: Setup, loginUid: number | undefined = 1) => mountScreen(MyColl, { path: 'pages/user/mycoll', loginUid, setup })
+const open = (setup?: Setup, loginUid: number | undefined = 1) =>
+  mountScreen(MyColl, { path: 'pages/user/mycoll', loginUid, setup })
 
 const ticked = (el: HTMLElement): boolean => !!el.querySelector('.van-checkbox__icon--checked')
 const rowTicks = (s: Awaited<ReturnType<typeof open>>): boolean[] => s.findAll('row-check').map(ticked)
@@ -99,7 +100,9 @@ describe('collected goods', () => {
   })
 
   it('a refused removal changes nothing and shows nothing; a lost one alerts and can be tried again', async () => {
-    const s = await open((_r, api) => api.sandbox.override('user/cancelColl', { status: 0, msg: '收藏不存在或已取消', data: '' }))
+    const s = await open((_r, api) =>
+      api.sandbox.override('user/cancelColl', { status: 0, msg: '收藏不存在或已取消', data: '' }),
+    )
     await s.tap('manage')
     await s.tap('row-check', 1)
     await s.tap('delete')

@@ -6,9 +6,27 @@ import { mountScreen } from '../../support/screen'
 
 describe('footprint day strip', () => {
   it.each([
-    ['the 3rd after a 30-day month', new Date(2027, 4, 3, 9), ['27', '28', '29', '30', '01', '02', '03'], ['二', '三', '四', '五', '六', '天', '一'], '2027-04-27'],
-    ['2 January', new Date(2027, 0, 2, 23, 59), ['27', '28', '29', '30', '31', '01', '02'], ['天', '一', '二', '三', '四', '五', '六'], '2026-12-27'],
-    ['1 March of a leap year', new Date(2028, 2, 1), ['24', '25', '26', '27', '28', '29', '01'], ['四', '五', '六', '天', '一', '二', '三'], '2028-02-24'],
+    [
+      'the 3rd after a 30-day month',
+      new Date(2027, 4, 3, 9),
+      ['27', '28', '29', '30', '01', '02', '03'],
+      ['二', '三', '四', '五', '六', '天', '一'],
+      '2027-04-27',
+    ],
+    [
+      '2 January',
+      new Date(2027, 0, 2, 23, 59),
+      ['27', '28', '29', '30', '31', '01', '02'],
+      ['天', '一', '二', '三', '四', '五', '六'],
+      '2026-12-27',
+    ],
+    [
+      '1 March of a leap year',
+      new Date(2028, 2, 1),
+      ['24', '25', '26', '27', '28', '29', '01'],
+      ['四', '五', '六', '天', '一', '二', '三'],
+      '2028-02-24',
+    ],
   ])('%s', (_name, today, days, weekdays, firstDate) => {
     const strip = weekStrip(today)
     expect(strip.map((d) => d.day)).toEqual(days)
@@ -49,7 +67,11 @@ describe('footprints screen', () => {
       .click()
     return s.settle()
   }
-  const selectedDay = (s: Awaited<ReturnType<typeof open>>) => s.findAll('day').filter((d) => d.dataset.on === '1').map((d) => d.textContent?.trim())
+  const selectedDay = (s: Awaited<ReturnType<typeof open>>) =>
+    s
+      .findAll('day')
+      .filter((d) => d.dataset.on === '1')
+      .map((d) => d.textContent?.trim())
 
   it('opens on today: the strip, the first load with its unpadded end date, both pages and the heading', async () => {
     const s = await open()
@@ -137,7 +159,9 @@ describe('footprints screen', () => {
     const s = await open((_r, api) =>
       api.sandbox.override('user/myFoot', async (ctx) => {
         if (ctx.params.start_time === '2027-05-03') await gate
-        return ctx.params.start_time === '2027-05-02' ? ctx.ok({ '2027-05-02': [] }, '') : ctx.ok({ '2027-05-03': [{ id: 1, type: 1, fid: 1, price: '1.00' }] }, '')
+        return ctx.params.start_time === '2027-05-02'
+          ? ctx.ok({ '2027-05-02': [] }, '')
+          : ctx.ok({ '2027-05-03': [{ id: 1, type: 1, fid: 1, price: '1.00' }] }, '')
       }),
     )
     await tapDay(s, '02')

@@ -25,7 +25,9 @@ async function open(setup?: Setup, loginUid = 1) {
 }
 
 const option = (s: Screen, question: number, text: string): HTMLElement =>
-  [...s.find('question', question).querySelectorAll<HTMLElement>('[data-role="option"]')].find((o) => o.textContent?.trim() === text)!
+  [...s.find('question', question).querySelectorAll<HTMLElement>('[data-role="option"]')].find(
+    (o) => o.textContent?.trim() === text,
+  )!
 const choose = async (s: Screen, question: number, text: string) => {
   option(s, question, text).click()
   await s.settle()
@@ -76,7 +78,9 @@ describe('questionnaire', () => {
 
   it('a refused submission also shows its message and closes', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const s = await open((_r, api) => api.sandbox.override('user/subInvestigation', { status: 0, msg: '问卷已结束', data: '' }))
+    const s = await open((_r, api) =>
+      api.sandbox.override('user/subInvestigation', { status: 0, msg: '问卷已结束', data: '' }),
+    )
     await s.tap('submit')
     expect(s.runtime.toasts).toEqual(['问卷已结束'])
     await vi.advanceTimersByTimeAsync(2000)

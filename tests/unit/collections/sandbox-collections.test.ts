@@ -7,12 +7,25 @@ async function asker(uid: number | null) {
   const sandbox: Sandbox = await createSandbox()
   const session = uid === null ? null : sandbox.loginSession(null, uid)
   return async (action: string, body = ''): Promise<Answer> => {
-    const res = await sandbox.handle({ path: `/index.php/${action}`, contentType: 'application/x-www-form-urlencoded', body: Buffer.from(body), sessionId: session, origin: 'http://sandbox.test' })
+    const res = await sandbox.handle({
+      path: `/index.php/${action}`,
+      contentType: 'application/x-www-form-urlencoded',
+      body: Buffer.from(body),
+      sessionId: session,
+      origin: 'http://sandbox.test',
+    })
     return JSON.parse(res.body) as Answer
   }
 }
 
-const ACTIONS = ['user/myColl', 'user/cancelColl', 'user/myFoot', 'user/myFootDel', 'user/investigationDetail', 'user/subInvestigation']
+const ACTIONS = [
+  'user/myColl',
+  'user/cancelColl',
+  'user/myFoot',
+  'user/myFootDel',
+  'user/investigationDetail',
+  'user/subInvestigation',
+]
 
 describe('sandbox collections, footprints and questionnaire', () => {
   it.each(ACTIONS)('%s answers a logged-out user with -1', async (action) => {
@@ -38,7 +51,9 @@ describe('sandbox collections, footprints and questionnaire', () => {
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
     }
     expect((await ask('user/myFoot', `p=1&start_time=${day(2)}&end_time=${day(2)}`)).data).toEqual([])
-    expect(Object.values((await ask('user/myFoot', `p=1&start_time=${day(0)}&end_time=${day(0)}`)).data as object)[0]).toHaveLength(10)
+    expect(
+      Object.values((await ask('user/myFoot', `p=1&start_time=${day(0)}&end_time=${day(0)}`)).data as object)[0],
+    ).toHaveLength(10)
     expect((await ask('user/myFoot', `p=3&start_time=${day(0)}&end_time=${day(0)}`)).data).toEqual({ [day(0)]: [] })
     expect((await (await asker(7))('user/myFoot', `p=1&start_time=${day(0)}&end_time=${day(0)}`)).data).toEqual([])
   })
@@ -47,7 +62,9 @@ describe('sandbox collections, footprints and questionnaire', () => {
     const ask = await asker(1)
     expect((await ask('user/investigationDetail')).status).toBe(1)
     expect((await ask('user/subInvestigation', 'id=3&answerList[7][0]=会')).msg).toBe('问卷答案不完整')
-    expect((await ask('user/subInvestigation', 'id=3&answerList[7][0]=a&answerList[9]=&answerList[12]=')).status).toBe(1)
+    expect((await ask('user/subInvestigation', 'id=3&answerList[7][0]=a&answerList[9]=&answerList[12]=')).status).toBe(
+      1,
+    )
     expect((await ask('user/investigationDetail')).msg).toBe('您已参与过本次问卷调查')
     expect((await ask('user/subInvestigation', 'id=3&answerList[7]=&answerList[9]=&answerList[12]=')).status).toBe(0)
   })

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { BOOKING_FIRST_DAY, bookingDatetime, bookingLastDay, clampBookingDay, formatBookingDay } from '../../../src/common/booking'
+import {
+  BOOKING_FIRST_DAY,
+  bookingDatetime,
+  bookingLastDay,
+  clampBookingDay,
+  formatBookingDay,
+} from '../../../src/common/booking'
 
 describe('booking text and date range', () => {
   it.each([

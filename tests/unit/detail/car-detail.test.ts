@@ -103,6 +103,8 @@ describe('car detail', () => {
     await s.tap('share-now')
     expect(s.find('share-popup').querySelector('img')?.getAttribute('src')).toMatch(/car-101-1\.svg$/)
     await s.tap('share-session')
-    expect(s.runtime.shared.map((m) => m.href)).toEqual([expect.stringMatching(/web\/pages\/goods\/car_detail\.html\?id=101$/)])
+    expect(s.runtime.shared.map((m) => m.href)).toEqual([
+      expect.stringMatching(/web\/pages\/goods\/car_detail\.html\?id=101$/),
+    ])
   })
 })

@@ -61,9 +61,13 @@ describe('loading', () => {
     expect(s.findAll('coupons')[0].textContent).toMatch(/满199减20.*无门槛5元.*满500减60.*领券/)
     expect(s.text('score')).toBe('购买商品可获得39积分')
     expect(s.has('activity')).toBe(false)
-    expect(s.text('reviews')).toMatch(/^评论\(128条评论\) ?好评率93\.8% ?全部 ?好评\(120\) ?中评\(6\) ?差评\(2\) ?车友小李/)
+    expect(s.text('reviews')).toMatch(
+      /^评论\(128条评论\) ?好评率93\.8% ?全部 ?好评\(120\) ?中评\(6\) ?差评\(2\) ?车友小李/,
+    )
     expect(s.has('shop-ensure')).toBe(true)
-    expect(s.find('shop-stars').querySelectorAll('.van-rate__item .van-icon-star:not(.van-rate__icon--disabled)').length).toBeGreaterThan(0)
+    expect(
+      s.find('shop-stars').querySelectorAll('.van-rate__item .van-icon-star:not(.van-rate__icon--disabled)').length,
+    ).toBeGreaterThan(0)
     expect(s.text('shop-address')).toBe('浙江省杭州市西湖区文三路 259 号')
     expect(s.findAll('recommend-row')).toHaveLength(10)
   })
@@ -88,7 +92,8 @@ describe('loading', () => {
       setup: (_rt, api) =>
         api.sandbox.override('goods/detail', (ctx) => {
           const reply = ctx.fixture<{ data: { goodData: Record<string, unknown> } }>('Goods/detail')
-          reply.data.goodData.g_detail = '<p><b>加粗</b></p><script>window.ran = 1</script><img src="x" onerror="window.ran = 2">'
+          reply.data.goodData.g_detail =
+            '<p><b>加粗</b></p><script>window.ran = 1</script><img src="x" onerror="window.ran = 2">'
           return reply
         }),
     })
@@ -112,7 +117,13 @@ describe('add to cart and buy now', () => {
   it.each([
     { name: 'nothing chosen', chips: [], qty: null, add: '请选择规格', buy: '请选择规格' },
     { name: 'one group chosen', chips: [0], qty: null, add: '请选择规格', buy: '请选择规格' },
-    { name: 'quantity 0 and no combination (the cart tests the quantity first)', chips: [], qty: '0', add: '请选择购买数量', buy: '请选择规格' },
+    {
+      name: 'quantity 0 and no combination (the cart tests the quantity first)',
+      chips: [],
+      qty: '0',
+      add: '请选择购买数量',
+      buy: '请选择规格',
+    },
     { name: 'an emptied quantity', chips: [0, 3], qty: '', add: '请选择购买数量', buy: '请选择购买数量' },
     { name: 'a typed fraction', chips: [0, 3], qty: '1.5', add: '请选择购买数量', buy: '请选择购买数量' },
     { name: 'typed text', chips: [0, 3], qty: '2件', add: '请选择购买数量', buy: '请选择购买数量' },
@@ -141,7 +152,9 @@ describe('add to cart and buy now', () => {
     expect(s.reloads()).toEqual([1, 0])
     expect(s.runtime.toasts).toEqual(['加入购物车成功'])
     await s.tap('spec-buy')
-    expect(s.runtime.openedIds().filter((id) => id.startsWith('/pages/trade/'))).toEqual(['/pages/trade/trade.html?gid=402&count=2&gaid=9003'])
+    expect(s.runtime.openedIds().filter((id) => id.startsWith('/pages/trade/'))).toEqual([
+      '/pages/trade/trade.html?gid=402&count=2&gaid=9003',
+    ])
   })
 
   it('a sold-out combination shows stock 0 and can still be added or bought: the server decides', async () => {
@@ -196,7 +209,9 @@ describe('add to cart and buy now', () => {
 
 describe('collecting and coupons', () => {
   it('the icon flips at the tap and stays whatever the server answers; each tap sends the opposite op and refreshes the user tab', async () => {
-    const s = await open(402, { setup: (_rt, api) => api.sandbox.override('goods/collSet', { status: 0, msg: '操作失败', data: '' }) })
+    const s = await open(402, {
+      setup: (_rt, api) => api.sandbox.override('goods/collSet', { status: 0, msg: '操作失败', data: '' }),
+    })
     await s.tap('collect')
     expect(s.find('collect').className).toMatch(/van-icon-star(\s|$)/)
     await s.tap('collect')

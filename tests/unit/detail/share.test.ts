@@ -12,7 +12,9 @@ describe('share link and poster file', () => {
     expect(API_HOST.endsWith('/')).toBe(true)
     expect(shareLink('goods_detail', 25)).toBe(`${API_HOST}web/pages/goods/goods_detail.html?id=25`)
     expect(shareLink('car_detail', '101')).toBe(`${API_HOST}web/pages/goods/car_detail.html?id=101`)
-    expect(shareLink('goods_detail', '25&x=<b>')).toBe(`${API_HOST}web/pages/goods/goods_detail.html?id=25%26x%3D%3Cb%3E`)
+    expect(shareLink('goods_detail', '25&x=<b>')).toBe(
+      `${API_HOST}web/pages/goods/goods_detail.html?id=25%26x%3D%3Cb%3E`,
+    )
   })
 
   it.each([
@@ -36,7 +38,13 @@ describe('the device share sheet', () => {
     document.body.innerHTML = '<div id="layer"></div>'
     return new ShareSheet(() => document.getElementById('layer'))
   }
-  const message = { scene: 'WXSceneTimeline' as const, href: 'http://api.test/web/x.html?id=1', title: '<img src=x onerror="alert(1)">标题', content: '内容', thumbs: ['javascript:alert(1)'] }
+  const message = {
+    scene: 'WXSceneTimeline' as const,
+    href: 'http://api.test/web/x.html?id=1',
+    title: '<img src=x onerror="alert(1)">标题',
+    content: '内容',
+    thumbs: ['javascript:alert(1)'],
+  }
   const tap = (role: string) => document.querySelector<HTMLElement>(`[data-role="${role}"]`)!.click()
 
   it('asks to send the card as text, and records it once sent', async () => {
@@ -52,7 +60,15 @@ describe('the device share sheet', () => {
     tap('share-sheet-send')
     await sending
     expect(document.querySelector('[data-role="share-sheet"]')).toBeNull()
-    expect(device.sent()).toEqual([expect.objectContaining({ service: 'weixin', scene: 'WXSceneTimeline', href: message.href, title: message.title, content: '内容' })])
+    expect(device.sent()).toEqual([
+      expect.objectContaining({
+        service: 'weixin',
+        scene: 'WXSceneTimeline',
+        href: message.href,
+        title: message.title,
+        content: '内容',
+      }),
+    ])
   })
 
   it('a cancelled share fails and is not recorded; an unauthorised one is refused', async () => {

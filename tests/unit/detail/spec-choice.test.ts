@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { SkuBean, SpecGroup } from '../../../src/api/goods'
-import { chosenValues, enableValues, matchCombination, tapValue, type SpecDisplay } from '../../../src/common/spec-choice'
+import {
+  chosenValues,
+  enableValues,
+  matchCombination,
+  tapValue,
+  type SpecDisplay,
+} from '../../../src/common/spec-choice'
 
 type Id = number | string
 
@@ -9,7 +15,13 @@ function groups(...rows: Array<[Id, string, Array<[Id, string, boolean?, boolean
   return rows.map(([id, attrName, values]) => ({
     id,
     attrName,
-    attr: values.map(([vid, text, enable = true, select = false]) => ({ id: vid, attributeId: id, attributeValue: text, enable, select })),
+    attr: values.map(([vid, text, enable = true, select = false]) => ({
+      id: vid,
+      attributeId: id,
+      attributeValue: text,
+      enable,
+      select,
+    })),
   }))
 }
 
@@ -22,11 +34,55 @@ const sku = (id: Id, price: string, count: number, pairs: Array<[Id, Id]>, img?:
 })
 
 // Colour 1 (red 11, blue 12) × size 2 (S 21, L 22); blue-L does not exist, red-L is sold out.
-const SKUS = [sku(901, '10.00', 5, [[1, 11], [2, 21]], 'red-s.png'), sku(902, '12.00', 0, [[1, 11], [2, 22]], ''), sku(903, '11.00', 3, [[1, 12], [2, 21]])]
-const twoGroups = () => groups([1, '颜色', [[11, '红'], [12, '蓝']]], [2, '尺码', [[21, 'S'], [22, 'L']]])
+const SKUS = [
+  sku(
+    901,
+    '10.00',
+    5,
+    [
+      [1, 11],
+      [2, 21],
+    ],
+    'red-s.png',
+  ),
+  sku(
+    902,
+    '12.00',
+    0,
+    [
+      [1, 11],
+      [2, 22],
+    ],
+    '',
+  ),
+  sku(903, '11.00', 3, [
+    [1, 12],
+    [2, 21],
+  ]),
+]
+const twoGroups = () =>
+  groups(
+    [
+      1,
+      '颜色',
+      [
+        [11, '红'],
+        [12, '蓝'],
+      ],
+    ],
+    [
+      2,
+      '尺码',
+      [
+        [21, 'S'],
+        [22, 'L'],
+      ],
+    ],
+  )
 const START: SpecDisplay = { price: '9.00', stock: 99, img: 'main.png', specid: '' }
 
-const flags = (gs: SpecGroup[]) => gs.map((g) => g.attr.map((v) => `${v.attributeValue}${v.select ? '*' : ''}${v.enable ? '' : '~'}`).join(' '))
+const flags = (gs: SpecGroup[]) =>
+  gs.map((g) => g.attr.map((v) => `${v.attributeValue}${v.select ? '*' : ''}${v.enable ? '' : '~'}`).join(' '))
 
 /** Taps [group, value] in turn from the start display; the last display and the flags after. */
 function taps(gs: SpecGroup[], skus: SkuBean[], ...seq: Array<[number, number]>) {
@@ -58,7 +114,10 @@ describe('specification choice', () => {
       name: 'both chosen: the combination sets price, stock, id and picture',
       gs: twoGroups,
       skus: SKUS,
-      seq: [[0, 0], [1, 0]] as Array<[number, number]>,
+      seq: [
+        [0, 0],
+        [1, 0],
+      ] as Array<[number, number]>,
       shown: { price: '10.00', stock: 5, img: 'red-s.png', specid: 901 },
       flags: ['红* 蓝', 'S* L'],
     },
@@ -66,7 +125,11 @@ describe('specification choice', () => {
       name: 'a sold-out combination is still chosen, with stock 0; without a picture the previous one stays',
       gs: twoGroups,
       skus: SKUS,
-      seq: [[0, 0], [1, 0], [1, 1]] as Array<[number, number]>,
+      seq: [
+        [0, 0],
+        [1, 0],
+        [1, 1],
+      ] as Array<[number, number]>,
       shown: { price: '12.00', stock: 0, img: 'red-s.png', specid: 902 },
       flags: ['红* 蓝~', 'S L*'],
     },
@@ -74,7 +137,11 @@ describe('specification choice', () => {
       name: 'a tap on the chosen value leaves its group without a choice',
       gs: twoGroups,
       skus: SKUS,
-      seq: [[0, 0], [1, 0], [1, 0]] as Array<[number, number]>,
+      seq: [
+        [0, 0],
+        [1, 0],
+        [1, 0],
+      ] as Array<[number, number]>,
       shown: { price: '10.00', stock: 5, img: 'red-s.png', specid: '' },
       flags: ['红* 蓝', 'S L'],
     },
@@ -82,7 +149,11 @@ describe('specification choice', () => {
       name: 'a greyed value can be tapped: it is marked chosen, shown greyed and counts for nothing',
       gs: twoGroups,
       skus: SKUS,
-      seq: [[0, 0], [1, 1], [0, 1]] as Array<[number, number]>,
+      seq: [
+        [0, 0],
+        [1, 1],
+        [0, 1],
+      ] as Array<[number, number]>,
       shown: { price: '12.00', stock: 0, img: 'main.png', specid: '' },
       flags: ['红 蓝*~', 'S L*'],
     },
@@ -90,7 +161,12 @@ describe('specification choice', () => {
       name: 'a greyed chosen value that turns available is still left out of that tap’s match',
       gs: twoGroups,
       skus: SKUS,
-      seq: [[0, 0], [1, 1], [0, 1], [1, 1]] as Array<[number, number]>,
+      seq: [
+        [0, 0],
+        [1, 1],
+        [0, 1],
+        [1, 1],
+      ] as Array<[number, number]>,
       shown: { price: '12.00', stock: 0, img: 'main.png', specid: '' },
       flags: ['红 蓝*', 'S L~'],
     },
@@ -98,7 +174,13 @@ describe('specification choice', () => {
       name: 'the next tap counts it; a match without a picture keeps the one shown',
       gs: twoGroups,
       skus: SKUS,
-      seq: [[0, 0], [1, 1], [0, 1], [1, 1], [1, 0]] as Array<[number, number]>,
+      seq: [
+        [0, 0],
+        [1, 1],
+        [0, 1],
+        [1, 1],
+        [1, 0],
+      ] as Array<[number, number]>,
       shown: { price: '11.00', stock: 3, img: 'main.png', specid: 903 },
       flags: ['红 蓝*', 'S* L~'],
     },
@@ -118,7 +200,12 @@ describe('specification choice', () => {
 
   it('ids: a number equals its text in the match and in the constraints, not in the availability test', () => {
     // The server writes the combinations' ids as text and the values' ids as numbers.
-    const textSkus = [sku('901', '10.00', 5, [['1', '11'], ['2', '21']])]
+    const textSkus = [
+      sku('901', '10.00', 5, [
+        ['1', '11'],
+        ['2', '21'],
+      ]),
+    ]
     const gs = twoGroups()
     gs[0].attr[0].select = true
     gs[1].attr[0].select = true
@@ -127,14 +214,48 @@ describe('specification choice', () => {
     enableValues(gs, textSkus)
     expect(flags(gs)).toEqual(['红*~ 蓝~', 'S*~ L~'])
     // Text value ids against number group ids: the constraint compares by value, the availability exactly.
-    const textValues = groups([1, '颜色', [['11', '红'], ['12', '蓝']]], [2, '尺码', [['21', 'S'], ['22', 'L']]])
+    const textValues = groups(
+      [
+        1,
+        '颜色',
+        [
+          ['11', '红'],
+          ['12', '蓝'],
+        ],
+      ],
+      [
+        2,
+        '尺码',
+        [
+          ['21', 'S'],
+          ['22', 'L'],
+        ],
+      ],
+    )
     textValues[0].attr[0].select = true
     enableValues(textValues, textSkus)
     expect(flags(textValues)).toEqual(['红* 蓝~', 'S L~'])
   })
 
   it('on load the step starts from the flags as sent: a chosen value the server greyed turns available, still chosen', () => {
-    const gs = groups([1, '颜色', [[11, '红', true, true], [12, '蓝']]], [2, '尺码', [[21, 'S'], [22, 'L', false, true]]])
+    const gs = groups(
+      [
+        1,
+        '颜色',
+        [
+          [11, '红', true, true],
+          [12, '蓝'],
+        ],
+      ],
+      [
+        2,
+        '尺码',
+        [
+          [21, 'S'],
+          [22, 'L', false, true],
+        ],
+      ],
+    )
     enableValues(gs, SKUS)
     expect(flags(gs)).toEqual(['红* 蓝', 'S L*'])
   })

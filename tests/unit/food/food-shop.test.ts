@@ -8,13 +8,20 @@ afterEach(() => {
   for (const m of mounted.splice(0)) m.wrapper.unmount()
   restoreScreens()
   resetLoginGuard()
-  document.cookie.split(';').forEach((c) => (document.cookie = `${c.split('=')[0].trim()}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`))
+  document.cookie
+    .split(';')
+    .forEach((c) => (document.cookie = `${c.split('=')[0].trim()}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`))
 })
 
 type Options = Parameters<typeof mountScreen>[1]
 
 async function open(options: Partial<Options> = {}) {
-  const s = await mountScreen(FoodShop, { path: 'pages/other_service/food_shop', query: { id: 301 }, loginUid: 1, ...options })
+  const s = await mountScreen(FoodShop, {
+    path: 'pages/other_service/food_shop',
+    query: { id: 301 },
+    loginUid: 1,
+    ...options,
+  })
   mounted.push(s)
   const texts = (role: string) => s.findAll(role).map((e) => e.textContent?.trim())
   /** The dish row named `name` in the shown category. */

@@ -53,10 +53,13 @@ async function open(options: Partial<Options> & { cart?: Array<{ fid: number; fa
   })
   mounted.push(s)
   const picker = (role: string) => document.body.querySelector<HTMLElement>(`[data-role="${role}"]`)!
-  const options_ = (role: string) => [...picker(role).querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim())
+  const options_ = (role: string) =>
+    [...picker(role).querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim())
   const pickCoupon = async (text: string) => {
     await s.tap('coupon')
-    ;[...picker('coupon-picker').querySelectorAll<HTMLElement>('.van-picker-column__item')].find((e) => e.textContent?.trim() === text)!.click()
+    ;[...picker('coupon-picker').querySelectorAll<HTMLElement>('.van-picker-column__item')]
+      .find((e) => e.textContent?.trim() === text)!
+      .click()
     await s.settle()
     picker('coupon-picker').querySelector<HTMLElement>('.van-picker__confirm')!.click()
     await s.settle()
@@ -71,11 +74,19 @@ async function open(options: Partial<Options> & { cart?: Array<{ fid: number; fa
 
 describe('food checkout: opening', () => {
   it('shows the default address without its street, the cart lines, and asks address and coupons after the lines', async () => {
-    const s = await open({ cart: [{ fid: 1102, faid: 32, count: 2 }, { fid: 1101, count: 1 }] })
+    const s = await open({
+      cart: [
+        { fid: 1102, faid: 32, count: 2 },
+        { fid: 1101, count: 1 },
+      ],
+    })
     expect(s.find('address-region').textContent).toBe('浙江省杭州市西湖区')
     expect(s.find('address-who').textContent).toBe('王小明 13800138000')
     expect(s.find('shop-name').textContent?.trim()).toBe('老街坊家常菜馆')
-    expect(s.findAll('line').map((l) => l.textContent?.replace(/\s+/g, ''))).toEqual(['招牌牛肉面(大碗)x2￥22.00', '宫保鸡丁x1￥32.00'])
+    expect(s.findAll('line').map((l) => l.textContent?.replace(/\s+/g, ''))).toEqual([
+      '招牌牛肉面(大碗)x2￥22.00',
+      '宫保鸡丁x1￥32.00',
+    ])
     expect(s.find('total').textContent).toBe('￥76.00')
     expect(s.find('sum').textContent).toBe('76.00')
     expect(s.api.sent('trade/foodTrade')).toEqual([{ bfid: '301', tid: '' }])
@@ -102,16 +113,22 @@ describe('food checkout: delivery time', () => {
   it('defaults to 30 minutes from now, sent with two-digit fields; a picked time keeps its minutes; a hand-back resets it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2027, 2, 4, 9, 5, 7))
-    const s = await open({ setup: (_r, api) => api.sandbox.override('Trade/subFoodTrade', { status: 0, msg: '测试拦截', data: '' }) })
+    const s = await open({
+      setup: (_r, api) => api.sandbox.override('Trade/subFoodTrade', { status: 0, msg: '测试拦截', data: '' }),
+    })
     expect(s.find('delivery-time').textContent).toBe('09:35')
     await s.submit()
     expect(s.api.sent('Trade/subFoodTrade').at(-1)!.attivetime).toBe('2027-03-04 09:35:07')
 
     await s.tap('delivery')
     const columns = [...s.picker('pickup-time-picker').querySelectorAll('.van-picker-column')]
-    ;[...columns[0].querySelectorAll<HTMLElement>('.van-picker-column__item')].find((e) => e.textContent?.trim() === '14')!.click()
+    ;[...columns[0].querySelectorAll<HTMLElement>('.van-picker-column__item')]
+      .find((e) => e.textContent?.trim() === '14')!
+      .click()
     await s.settle()
-    ;[...columns[1].querySelectorAll<HTMLElement>('.van-picker-column__item')].find((e) => e.textContent?.trim() === '25')!.click()
+    ;[...columns[1].querySelectorAll<HTMLElement>('.van-picker-column__item')]
+      .find((e) => e.textContent?.trim() === '25')!
+      .click()
     await s.settle()
     s.picker('pickup-time-picker').querySelector<HTMLElement>('.van-picker__confirm')!.click()
     await s.settle()
@@ -134,7 +151,12 @@ describe('food checkout: coupons and totals', () => {
     expect(s.find('total').textContent).toBe('￥20.20')
     expect((s.find('coupon').querySelector('input') as HTMLInputElement).placeholder).toBe('选择优惠券')
     await s.tap('coupon')
-    expect(s.options('coupon-picker')).toEqual(['老街坊 满30减5', '老街坊 满60减12', '外卖通用 减3.30', '新人外卖券 减100'])
+    expect(s.options('coupon-picker')).toEqual([
+      '老街坊 满30减5',
+      '老街坊 满60减12',
+      '外卖通用 减3.30',
+      '新人外卖券 减100',
+    ])
     s.picker('coupon-picker').querySelector<HTMLElement>('.van-picker__cancel')!.click()
     await s.settle()
     expect(s.find('total').textContent).toBe('￥20.20')
@@ -158,7 +180,14 @@ describe('food checkout: coupons and totals', () => {
     await s.tap('coupon')
     expect(s.picker('coupon-picker')).toBeNull()
     await s.submit()
-    expect(s.api.sent('Trade/subFoodTrade')[0]).toMatchObject({ bfid: '301', tid: '', aid: '1', mark: '', payway: '5', coupon_id: '0' })
+    expect(s.api.sent('Trade/subFoodTrade')[0]).toMatchObject({
+      bfid: '301',
+      tid: '',
+      aid: '1',
+      mark: '',
+      payway: '5',
+      coupon_id: '0',
+    })
   })
 })
 
@@ -195,15 +224,21 @@ describe('food checkout: submitting', () => {
   })
 
   it('a failed payment shows "支付失败" and opens the order list; a refusal shows its message and the chooser stays for another try', async () => {
-    const s = await open({ setup: (r, api) => {
-      r.payAnswer = 'failure'
-      api.sandbox.override('Trade/subFoodTrade', { status: 0, msg: '请选择收货地址', data: '' })
-    } })
+    const s = await open({
+      setup: (r, api) => {
+        r.payAnswer = 'failure'
+        api.sandbox.override('Trade/subFoodTrade', { status: 0, msg: '请选择收货地址', data: '' })
+      },
+    })
     await s.submit(1)
     expect(s.runtime.toasts).toEqual(['请选择收货地址'])
     expect(s.runtime.openedIds()).toEqual([])
     expect(s.find('pay-way-popup').closest('.van-popup')?.getAttribute('style') ?? '').not.toContain('display: none')
-    s.api.sandbox.override('Trade/subFoodTrade', { status: 1, msg: '下单成功', data: { tid: 1, param: 'alipay-order' } })
+    s.api.sandbox.override('Trade/subFoodTrade', {
+      status: 1,
+      msg: '下单成功',
+      data: { tid: 1, param: 'alipay-order' },
+    })
     await s.tap('pay-now')
     expect(s.runtime.payments).toEqual([{ channel: 'alipay', param: 'alipay-order' }])
     expect(s.runtime.toasts.at(-1)).toBe('支付失败')

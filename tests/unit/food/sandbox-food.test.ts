@@ -8,7 +8,13 @@ async function asker(uid: number | null) {
   const sandbox = await createSandbox()
   const session = uid === null ? null : sandbox.loginSession(null, uid)
   return async (action: string, body = ''): Promise<Answer> => {
-    const res = await sandbox.handle({ path: `/index.php/${action}`, contentType: 'application/x-www-form-urlencoded', body: Buffer.from(body), sessionId: session, origin: 'http://sandbox.test' })
+    const res = await sandbox.handle({
+      path: `/index.php/${action}`,
+      contentType: 'application/x-www-form-urlencoded',
+      body: Buffer.from(body),
+      sessionId: session,
+      origin: 'http://sandbox.test',
+    })
     return JSON.parse(res.body) as Answer
   }
 }
@@ -49,14 +55,23 @@ describe('sandbox replies of the food cart, the food checkout and the after-sale
     await ask('food_cart/setCart', 'bfid=301&fid=1102&faid=32&count=2')
     await ask('food_cart/setCart', 'bfid=301&fid=1102&faid=33&count=1')
     await ask('food_cart/setCart', 'bfid=301&fid=1102&faid=33&count=3')
-    const cart = (await ask('food_cart/getMyCart', 'bfid=301')).data as { list: Array<Record<string, unknown>>; count: number }
+    const cart = (await ask('food_cart/getMyCart', 'bfid=301')).data as {
+      list: Array<Record<string, unknown>>
+      count: number
+    }
     expect(cart.list.map((l) => [l.fc_faid, l.fa_name, l.f_price, l.count])).toEqual([
       [32, '大碗', '22.00', 2],
       [33, '大碗', '24.50', 3],
     ])
     expect(cart.count).toBe(5)
-    expect((await ask('Trade/subFoodTrade', 'bfid=301&tid=&aid=1&mark=&payway=5&attivetime=2027-01-01 12:00&coupon_id=0')).msg).toBe('请选择送达时间')
-    const placed = await ask('Trade/subFoodTrade', 'bfid=301&tid=&aid=1&mark=&payway=3&attivetime=2027-01-01%2012%3A00%3A00&coupon_id=7201')
+    expect(
+      (await ask('Trade/subFoodTrade', 'bfid=301&tid=&aid=1&mark=&payway=5&attivetime=2027-01-01 12:00&coupon_id=0'))
+        .msg,
+    ).toBe('请选择送达时间')
+    const placed = await ask(
+      'Trade/subFoodTrade',
+      'bfid=301&tid=&aid=1&mark=&payway=3&attivetime=2027-01-01%2012%3A00%3A00&coupon_id=7201',
+    )
     expect(placed.status).toBe(1)
     expect(((await ask('food_cart/getMyCart', 'bfid=301')).data as { count: number }).count).toBe(0)
     const orders = (await ask('Order/index', 'status=&p=1')).data as Array<Record<string, unknown>>
@@ -66,12 +81,20 @@ describe('sandbox replies of the food cart, the food checkout and the after-sale
   it('applications follow the order flags and amounts; a filed request follows its own flags', async () => {
     const ask = await asker(1)
     const img = 'img%5B0%5D=http%3A%2F%2Fx%2Fa.jpg'
-    expect((await ask('order/refundApply', `id=2004&reason=a&reason_type=其他&tiid=20041&${img}`)).msg).toBe('该订单不能申请售后')
+    expect((await ask('order/refundApply', `id=2004&reason=a&reason_type=其他&tiid=20041&${img}`)).msg).toBe(
+      '该订单不能申请售后',
+    )
     expect((await ask('order/refundApply', `id=2008&reason=a&money=80&${img}`)).msg).toBe('退款金额不能大于订单金额')
     expect((await ask('order/refundApply', `id=2008&reason=a&money=1.234&${img}`)).msg).toBe('退款金额有误')
-    expect((await ask('order/exchangeApply', `id=2003&type=2&reason=a&reason_type=其他&tiid=20031`)).msg).toBe('请上传凭证')
-    expect((await ask('order/exchangeApply', `id=2003&type=2&reason=a&reason_type=其他&tiid=20031&${img}`)).status).toBe(1)
-    expect((await ask('order/exchangeApply', `id=2003&type=1&reason=a&reason_type=其他&tiid=20032&${img}`)).msg).toBe('该订单不能申请售后')
+    expect((await ask('order/exchangeApply', `id=2003&type=2&reason=a&reason_type=其他&tiid=20031`)).msg).toBe(
+      '请上传凭证',
+    )
+    expect(
+      (await ask('order/exchangeApply', `id=2003&type=2&reason=a&reason_type=其他&tiid=20031&${img}`)).status,
+    ).toBe(1)
+    expect((await ask('order/exchangeApply', `id=2003&type=1&reason=a&reason_type=其他&tiid=20032&${img}`)).msg).toBe(
+      '该订单不能申请售后',
+    )
     const filed = (await ask('Order/goodsServiceDetail', 'id=5101')).data as Record<string, unknown>
     expect(filed).toMatchObject({ ts_money: '504.00', status: '待商家处理', canUndo: 1, canExpress: 0 })
     expect((await ask('order/editExpress', 'id=5101&express_name=a&express_no=b')).msg).toBe('该申请不需要填写快递')

@@ -27,11 +27,17 @@ function call(path: string, params: Record<string, unknown> = {}, type?: string)
 describe('request', () => {
   it('hands every decoded reply to the success callback, failures included, and sends parameters with their structure', async () => {
     api.sandbox.override('Trade/subGoodsTrade', { status: 0, msg: '库存不足' })
-    const { success, fail } = call('index.php/Trade/subGoodsTrade', { mark: ['尽快', ''], info: { u_name: '张三', tags: [1, 2] }, p: 1 })
+    const { success, fail } = call('index.php/Trade/subGoodsTrade', {
+      mark: ['尽快', ''],
+      info: { u_name: '张三', tags: [1, 2] },
+      p: 1,
+    })
     await vi.waitFor(() => expect(success).toHaveBeenCalledOnce())
     expect(success.mock.calls[0][0]).toMatchObject({ status: 0, msg: '库存不足' })
     expect(fail).not.toHaveBeenCalled()
-    expect(api.sent('trade/subGoodsTrade')).toEqual([{ mark: ['尽快', ''], info: { u_name: '张三', tags: ['1', '2'] }, p: '1' }])
+    expect(api.sent('trade/subGoodsTrade')).toEqual([
+      { mark: ['尽快', ''], info: { u_name: '张三', tags: ['1', '2'] }, p: '1' },
+    ])
   })
 
   it('reaches one action through a doubled slash and either first-letter case; json bodies keep their types', async () => {
@@ -91,10 +97,15 @@ describe('request', () => {
     const fail = vi.fn()
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     let ran = 0
-    request('http://localhost/index.php/a/ok', {}, () => {
-      ran++
-      throw new Error('screen bug')
-    }, fail)
+    request(
+      'http://localhost/index.php/a/ok',
+      {},
+      () => {
+        ran++
+        throw new Error('screen bug')
+      },
+      fail,
+    )
     await vi.waitFor(() => expect(ran).toBe(1))
     await flushPromises()
     expect(fail).not.toHaveBeenCalled()

@@ -21,15 +21,22 @@ function send(
   options: { method?: string; headers?: Record<string, string>; body?: string | Buffer | Buffer[] } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const parts = options.body === undefined ? [] : Array.isArray(options.body) ? options.body : [Buffer.from(options.body)]
+    const parts =
+      options.body === undefined ? [] : Array.isArray(options.body) ? options.body : [Buffer.from(options.body)]
     const headers: Record<string, string> = { ...options.headers }
-    if (!Array.isArray(options.body) && options.body !== undefined) headers['content-length'] ??= String(parts[0].length)
+    if (!Array.isArray(options.body) && options.body !== undefined)
+      headers['content-length'] ??= String(parts[0].length)
     const url = new URL(base)
-    const req = request({ host: url.hostname, port: url.port, path, method: options.method ?? 'POST', headers }, (res) => {
-      const chunks: Buffer[] = []
-      res.on('data', (c: Buffer) => chunks.push(c))
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }))
-    })
+    const req = request(
+      { host: url.hostname, port: url.port, path, method: options.method ?? 'POST', headers },
+      (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }),
+        )
+      },
+    )
     // The server may answer and close before the whole body is out: the answer is what counts.
     req.on('error', (e) => (req.writableFinished ? reject(e) : undefined))
     for (const part of parts) req.write(part)
@@ -65,7 +72,10 @@ describe('sandbox server limits', () => {
     const s = await serve()
     const chunk = Buffer.alloc(1024 * 1024, 'a')
     const chunks = Array<Buffer>(Math.ceil(MAX_BODY / chunk.length) + 1).fill(chunk)
-    const withLength = await send(s.url, '/index.php/Index/indexApi', { headers: { ...form, 'content-length': String(chunks.length * chunk.length) }, body: chunks })
+    const withLength = await send(s.url, '/index.php/Index/indexApi', {
+      headers: { ...form, 'content-length': String(chunks.length * chunk.length) },
+      body: chunks,
+    })
     expect(withLength.status).toBe(413)
     const chunked = await send(s.url, '/index.php/Index/indexApi', { headers: form, body: chunks })
     expect(chunked.status).toBe(413)
@@ -87,7 +97,8 @@ describe('sandbox server limits', () => {
       }
       expect(s.sandbox.requests).toHaveLength(10)
       expect(s.sandbox.recordedBytes).toBeLessThanOrEqual(LIMITS.requestBytes)
-      for (const entry of s.sandbox.requests) expect(JSON.stringify(entry).length).toBeLessThan(LIMITS.paramBytes + 2048)
+      for (const entry of s.sandbox.requests)
+        expect(JSON.stringify(entry).length).toBeLessThan(LIMITS.paramBytes + 2048)
       const bigEntry = s.sandbox.requests.find((r) => r.bodySize > MAX_BODY / 2)!
       expect(bigEntry.params.data).toMatch(/^x{64}… \(\d+ bytes\)$/)
       expect(s.sandbox.requests.at(-1)!.seq).toBe(16)
@@ -104,7 +115,10 @@ describe('sandbox server limits', () => {
     picture.set([0xff, 0xd8, 0xff, 0xe0])
     const body = JSON.stringify({ data: `data:image/jpeg;base64,${picture.toString('base64')}` })
     for (let i = 0; i < 9; i++) {
-      const r = await send(s.url, '/index.php/Order/uploadImg', { headers: { 'content-type': 'application/json', cookie: `PHPSESSID=${sessionId}` }, body })
+      const r = await send(s.url, '/index.php/Order/uploadImg', {
+        headers: { 'content-type': 'application/json', cookie: `PHPSESSID=${sessionId}` },
+        body,
+      })
       expect(json(r).status).toBe(1)
       expect(uploadStore().bytes).toBeLessThanOrEqual(MAX_KEPT_BYTES)
     }
@@ -131,7 +145,12 @@ describe('sandbox server endpoints', () => {
 
   it('has no test endpoints unless started with them', async () => {
     const s = await serve()
-    for (const [method, path] of [['POST', '/__sandbox/login?uid=1'], ['GET', '/__sandbox/requests'], ['POST', '/__sandbox/reset'], ['POST', '/__sandbox/override?action=Login/login']]) {
+    for (const [method, path] of [
+      ['POST', '/__sandbox/login?uid=1'],
+      ['GET', '/__sandbox/requests'],
+      ['POST', '/__sandbox/reset'],
+      ['POST', '/__sandbox/override?action=Login/login'],
+    ]) {
       const r = await send(s.url, path, { method })
       expect([path, r.status, r.headers['set-cookie']]).toEqual([path, 404, undefined])
     }
@@ -143,8 +162,14 @@ describe('sandbox server endpoints', () => {
     const login = await send(s.url, '/__sandbox/login?uid=1', { method: 'POST' })
     expect(login.status).toBe(204)
     const cookie = String(login.headers['set-cookie']).split(';')[0]
-    await send(s.url, '/index.php/Login/login', { headers: { ...form, cookie }, body: 'telphone=13800138000&password=123456&clientid=c' })
-    await send(s.url, '/index.php/Login/register', { headers: { 'content-type': 'application/json', cookie }, body: JSON.stringify({ telphone: '1', pwd1: 'secret1', pwd2: 'secret1', user: { newPassword: 'x', name: 'n' } }) })
+    await send(s.url, '/index.php/Login/login', {
+      headers: { ...form, cookie },
+      body: 'telphone=13800138000&password=123456&clientid=c',
+    })
+    await send(s.url, '/index.php/Login/register', {
+      headers: { 'content-type': 'application/json', cookie },
+      body: JSON.stringify({ telphone: '1', pwd1: 'secret1', pwd2: 'secret1', user: { newPassword: 'x', name: 'n' } }),
+    })
     const log = await send(s.url, `/__sandbox/requests?session=${cookie.split('=')[1]}`, { method: 'GET' })
     expect(log.status).toBe(200)
     expect(log.text).not.toMatch(/123456|secret1|"x"/)
@@ -157,27 +182,41 @@ describe('sandbox server endpoints', () => {
     expect((await send(s.url, '/__sandbox/requests', { method: 'POST' })).status).toBe(405)
   })
 
-  it('answers a stand-in reply for the caller\'s session only, until it is removed', async () => {
+  it("answers a stand-in reply for the caller's session only, until it is removed", async () => {
     const s = await serve({ testEndpoints: true })
     const set = async (cookie: string | null, reply: string) =>
-      send(s.url, '/__sandbox/override?action=Index/getUnReadCount', { headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) }, body: reply })
+      send(s.url, '/__sandbox/override?action=Index/getUnReadCount', {
+        headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) },
+        body: reply,
+      })
     const first = await set(null, JSON.stringify({ status: 0, msg: '替身' }))
     expect(first.status).toBe(204)
     const mine = String(first.headers['set-cookie']).split(';')[0]
     const other = `PHPSESSID=${s.sandbox.loginSession(null, 1)}`
-    const ask = async (cookie: string) => json(await send(s.url, '/index.php/index/getUnReadCount', { headers: { ...form, cookie }, body: '' }))
+    const ask = async (cookie: string) =>
+      json(await send(s.url, '/index.php/index/getUnReadCount', { headers: { ...form, cookie }, body: '' }))
     expect((await ask(mine)).msg).toBe('替身')
     expect((await ask(other)).msg).not.toBe('替身')
     expect((await set(mine, 'null')).status).toBe(204)
     expect((await ask(mine)).msg).not.toBe('替身')
     for (const bad of ['not json', '3', '"later"']) expect((await set(mine, bad)).status).toBe(400)
-    expect((await send(s.url, '/__sandbox/override?action=../x', { headers: { cookie: mine }, body: '"hang"' })).status).toBe(400)
+    expect(
+      (await send(s.url, '/__sandbox/override?action=../x', { headers: { cookie: mine }, body: '"hang"' })).status,
+    ).toBe(400)
   })
 
   it('reports a request log it cannot serialise as an error, not an empty success', async () => {
     const s = await serve({ testEndpoints: true })
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
-    s.sandbox.requests.push({ seq: 1, action: 'a/b', path: '/', session: 's', params: { n: 1n }, contentType: '', bodySize: 0 })
+    s.sandbox.requests.push({
+      seq: 1,
+      action: 'a/b',
+      path: '/',
+      session: 's',
+      params: { n: 1n },
+      contentType: '',
+      bodySize: 0,
+    })
     const r = await send(s.url, '/__sandbox/requests', { method: 'GET' })
     expect(r.status).toBe(500)
     expect(json(r).error).toMatch(/serialised/)
@@ -212,7 +251,8 @@ describe('sandbox server origin', () => {
       const addresses = pictureAddresses(reply)
       expect(addresses.length).toBeGreaterThan(0)
       for (const a of addresses) expect(a).not.toContain(host || '{{origin}}')
-      for (const a of addresses.filter((x) => x.startsWith('http'))) expect(a.startsWith(`${s.url}/sandbox-static/`)).toBe(true)
+      for (const a of addresses.filter((x) => x.startsWith('http')))
+        expect(a.startsWith(`${s.url}/sandbox-static/`)).toBe(true)
     }
     const log = await send(s.url, '/__sandbox/requests?session=x', { method: 'GET', headers: { host } })
     expect([log.status, log.text]).toEqual([200, '[]'])
@@ -236,7 +276,12 @@ describe('sandbox server odd requests', () => {
     const s = await serve()
     const picture = await send(s.url, '/sandbox-static/articles/cover-car.svg', { method: 'GET' })
     expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/svg+xml'])
-    for (const path of ['/sandbox-static/articles/make-pictures.ts', '/sandbox-static/../server.ts', '/sandbox-static/%2e%2e/app.ts', '/sandbox-static/articles/']) {
+    for (const path of [
+      '/sandbox-static/articles/make-pictures.ts',
+      '/sandbox-static/../server.ts',
+      '/sandbox-static/%2e%2e/app.ts',
+      '/sandbox-static/articles/',
+    ]) {
       expect([path, (await send(s.url, path, { method: 'GET' })).status]).toEqual([path, 404])
     }
   })
@@ -251,7 +296,10 @@ describe('sandbox server forwarding to an API server', () => {
       reached.push(req.url ?? '')
       res.writeHead(200, {
         'content-type': 'application/json',
-        'set-cookie': ['PHPSESSID=up1; Path=/; Domain=api.example.com; Secure; HttpOnly; SameSite=None', 'lang=zh; path=/; samesite=lax; secure'],
+        'set-cookie': [
+          'PHPSESSID=up1; Path=/; Domain=api.example.com; Secure; HttpOnly; SameSite=None',
+          'lang=zh; path=/; samesite=lax; secure',
+        ],
       })
       res.end('{"status":1}')
     })
@@ -261,9 +309,21 @@ describe('sandbox server forwarding to an API server', () => {
   afterAll(() => new Promise<void>((ok) => upstream.close(() => ok())))
 
   it.each([
-    ['an HTTPS page', 'https://m.example.com', ['PHPSESSID=up1; Path=/; Secure; HttpOnly; SameSite=None', 'lang=zh; path=/; samesite=lax; secure']],
-    ['a page on this machine', 'http://localhost:8080', ['PHPSESSID=up1; Path=/; Secure; HttpOnly; SameSite=None', 'lang=zh; path=/; samesite=lax; secure']],
-    ['a plain HTTP page on the network', 'http://192.168.1.20:8080', ['PHPSESSID=up1; Path=/; HttpOnly; SameSite=Lax', 'lang=zh; path=/; samesite=lax']],
+    [
+      'an HTTPS page',
+      'https://m.example.com',
+      ['PHPSESSID=up1; Path=/; Secure; HttpOnly; SameSite=None', 'lang=zh; path=/; samesite=lax; secure'],
+    ],
+    [
+      'a page on this machine',
+      'http://localhost:8080',
+      ['PHPSESSID=up1; Path=/; Secure; HttpOnly; SameSite=None', 'lang=zh; path=/; samesite=lax; secure'],
+    ],
+    [
+      'a plain HTTP page on the network',
+      'http://192.168.1.20:8080',
+      ['PHPSESSID=up1; Path=/; HttpOnly; SameSite=Lax', 'lang=zh; path=/; samesite=lax'],
+    ],
   ])('keeps the cookies on this origin in a form the browser takes, for %s', async (_name, origin, cookies) => {
     const s = await serve({ upstream: upstreamUrl })
     const r = await send(s.url, '/index.php/Login/login', { headers: { ...form, origin }, body: 'a=1' })
@@ -274,8 +334,14 @@ describe('sandbox server forwarding to an API server', () => {
   it('forwards only paths that resolve under the API base', async () => {
     const s = await serve({ upstream: upstreamUrl })
     reached.length = 0
-    const refused = ['/index.php/../../admin/secret', '/index.php/%2e%2e/%2e%2e/admin', '/index.php/..%2f..%2fadmin', '/index.php/\\..\\..\\admin']
-    for (const path of refused) expect([path, (await send(s.url, path, { headers: form, body: '' })).status]).toEqual([path, 404])
+    const refused = [
+      '/index.php/../../admin/secret',
+      '/index.php/%2e%2e/%2e%2e/admin',
+      '/index.php/..%2f..%2fadmin',
+      '/index.php/\\..\\..\\admin',
+    ]
+    for (const path of refused)
+      expect([path, (await send(s.url, path, { headers: form, body: '' })).status]).toEqual([path, 404])
     expect(reached).toEqual([])
     expect((await send(s.url, '//index.php/Goods/goodsList?p=2', { headers: form, body: '' })).status).toBe(200)
     expect(reached).toEqual(['/api/index.php/Goods/goodsList?p=2'])

@@ -19,10 +19,17 @@ describe('sandbox API', () => {
         ctx.login(5)
         return ctx.ok()
       },
-      'user/rows': (ctx) => (ctx.session.uid ? ctx.ok(ctx.page(Array.from({ length: 25 }, (_, i) => i))) : ctx.loggedOut()),
+      'user/rows': (ctx) =>
+        ctx.session.uid ? ctx.ok(ctx.page(Array.from({ length: 25 }, (_, i) => i))) : ctx.loggedOut(),
     })
     const send = (path: string, sessionId: string | null, body = '') =>
-      sandbox.handle({ path, contentType: 'application/x-www-form-urlencoded', body: Buffer.from(body), sessionId, origin: 'http://x' })
+      sandbox.handle({
+        path,
+        contentType: 'application/x-www-form-urlencoded',
+        body: Buffer.from(body),
+        sessionId,
+        origin: 'http://x',
+      })
     const first = await send('/index.php/user/rows', null)
     expect(JSON.parse(first.body).status).toBe(-1)
     const session = first.newSessionId
@@ -37,8 +44,18 @@ describe('sandbox API', () => {
   it('puts the origin into the texts of a parsed fixture, so no origin can change the reply', async () => {
     const sandbox = await createSandbox()
     const origin = 'http://x","status":9,"injected":"'
-    const res = await sandbox.handle({ path: '/index.php/Index/indexApi', contentType: '', body: Buffer.alloc(0), sessionId: null, origin })
-    const reply = JSON.parse(res.body) as { status: number; injected?: string; data: { index_menu: Array<{ im_pic: string }> } }
+    const res = await sandbox.handle({
+      path: '/index.php/Index/indexApi',
+      contentType: '',
+      body: Buffer.alloc(0),
+      sessionId: null,
+      origin,
+    })
+    const reply = JSON.parse(res.body) as {
+      status: number
+      injected?: string
+      data: { index_menu: Array<{ im_pic: string }> }
+    }
     expect([reply.status, reply.injected]).toEqual([1, undefined])
     expect(reply.data.index_menu[0].im_pic).toBe(`${origin}/sandbox-static/home/menu-1.svg`)
   })

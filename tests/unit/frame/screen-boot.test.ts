@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { STATUS_BAR_VAR, setStatusBarHeight } from '../../../src/common/statusBar'
+import { STATUS_BAR_VAR, setStatusBarHeight } from '../../../src/common/status-bar'
 import HeaderPage from '../../../src/components/public/HeaderPage.vue'
 
 describe('status-bar height', () => {

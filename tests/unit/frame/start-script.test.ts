@@ -41,7 +41,14 @@ describe('npm start', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>client</title>')
     const npm = spawn('npm', ['start', '--silent'], {
       cwd: root,
-      env: { ...process.env, MOVANTA_DIST: dist, MOVANTA_SKIP_INSTALL: '1', PORT: '0', BIND: '127.0.0.1', MOVANTA_API_UPSTREAM: '' },
+      env: {
+        ...process.env,
+        MOVANTA_DIST: dist,
+        MOVANTA_SKIP_INSTALL: '1',
+        PORT: '0',
+        BIND: '127.0.0.1',
+        MOVANTA_API_UPSTREAM: '',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
     })

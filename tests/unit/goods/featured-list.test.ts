@@ -15,7 +15,11 @@ const open = (query?: string, loginUid?: number, setup?: Parameters<typeof mount
   mountScreen(FeaturedList, { path: 'pages/goods/list', query, loginUid, setup })
 
 /** Every listed item in reply order (the list without filters shows them all). */
-const ITEMS = (JSON.parse(readFileSync(resolve(__dirname, '../../../sandbox/fixtures/Goods/goodsList.json'), 'utf8')) as { data: Row[] }).data
+const ITEMS = (
+  JSON.parse(readFileSync(resolve(__dirname, '../../../sandbox/fixtures/Goods/goodsList.json'), 'utf8')) as {
+    data: Row[]
+  }
+).data
 type Screen = Awaited<ReturnType<typeof open>>
 const names = (s: Screen) => s.findAll('row-name').map((e) => e.textContent)
 const search = async (s: Screen, words: string) => {
@@ -28,23 +32,41 @@ describe('featured goods list', () => {
   it('opened without a flag sends none, with empty price bounds and brand, and shows every module', async () => {
     const s = await open()
     const first = s.api.sent('goods/goodsList')[0]
-    expect(first).toEqual({ p: '1', w: '', sort: '', min_price: '', max_price: '', lids: '', bid: '', mid: '', cat: '' })
+    expect(first).toEqual({
+      p: '1',
+      w: '',
+      sort: '',
+      min_price: '',
+      max_price: '',
+      lids: '',
+      bid: '',
+      mid: '',
+      cat: '',
+    })
     expect(names(s)).toEqual(ITEMS.map((r) => r.g_name))
     expect(new Set(ITEMS.map((r) => r.g_mid))).toEqual(new Set([1, 2, 3, 4]))
     expect(ITEMS).toHaveLength(26)
     expect(s.wrapper.find('.van-list__finished-text').text()).toBe('没有更多了')
   })
 
-  it.each(['bktj', 'hwtj', 'mrcx', 'hot'])('passes the section flag %s and the other query keys on to every page', async (flag) => {
-    // Every page answers with rows, so the list asks for several.
-    const s = await open(`?${flag}=1&sort=sales_down&cat=7`, undefined, (_r, api) =>
-      api.sandbox.override('goods/goodsList', (ctx: ActionContext) => ({ status: 1, msg: '', data: ctx.page(ITEMS) })),
-    )
-    const sent = s.api.sent('goods/goodsList')
-    expect(sent.length).toBeGreaterThanOrEqual(3)
-    for (const p of sent) expect(p).toMatchObject({ [flag]: '1', sort: 'sales_down', cat: '7' })
-    for (const other of ['bktj', 'hwtj', 'mrcx', 'hot'].filter((f) => f !== flag)) expect(sent[0]).not.toHaveProperty(other)
-  })
+  it.each(['bktj', 'hwtj', 'mrcx', 'hot'])(
+    'passes the section flag %s and the other query keys on to every page',
+    async (flag) => {
+      // Every page answers with rows, so the list asks for several.
+      const s = await open(`?${flag}=1&sort=sales_down&cat=7`, undefined, (_r, api) =>
+        api.sandbox.override('goods/goodsList', (ctx: ActionContext) => ({
+          status: 1,
+          msg: '',
+          data: ctx.page(ITEMS),
+        })),
+      )
+      const sent = s.api.sent('goods/goodsList')
+      expect(sent.length).toBeGreaterThanOrEqual(3)
+      for (const p of sent) expect(p).toMatchObject({ [flag]: '1', sort: 'sales_down', cat: '7' })
+      for (const other of ['bktj', 'hwtj', 'mrcx', 'hot'].filter((f) => f !== flag))
+        expect(sent[0]).not.toHaveProperty(other)
+    },
+  )
 
   it('a search restarts the list within the section', async () => {
     const s = await open('?hot=1')
@@ -52,7 +74,10 @@ describe('featured goods list', () => {
     const sent = s.api.sent('goods/goodsList')
     const restart = sent.findIndex((p) => p.w === '轮胎')
     expect(sent[restart]).toMatchObject({ p: '1', w: '轮胎', hot: '1' })
-    expect(names(s)).toEqual(['米其林 轮胎 205/55R16 91V 浩悦四代 PRIMACY 4', '固特异 轮胎 215/60R16 95V 安乘 Assurance'])
+    expect(names(s)).toEqual([
+      '米其林 轮胎 205/55R16 91V 浩悦四代 PRIMACY 4',
+      '固特异 轮胎 215/60R16 95V 安乘 Assurance',
+    ])
   })
 
   it('rows of an earlier list never join the restarted one', async () => {
@@ -84,7 +109,11 @@ describe('featured goods list', () => {
     expect(byId(1301).find('[data-role="row-spec"]').text()).toBe('排量：2.5L 变速:手动')
     expect(byId(1401).find('[data-role="row-spec"]').exists()).toBe(false)
     expect(byId(1401).find('[data-role="row-price"]').text()).toBe('599.00')
-    expect(byId(1101).findAll('[data-role="row-tag"]').map((t) => t.text())).toEqual(['新能源', '厂家直售'])
+    expect(
+      byId(1101)
+        .findAll('[data-role="row-tag"]')
+        .map((t) => t.text()),
+    ).toEqual(['新能源', '厂家直售'])
   })
 
   it('a car row opens the car detail and a goods row the goods detail', async () => {
@@ -108,7 +137,11 @@ describe('featured goods list', () => {
     await slides[0].trigger('click')
     await s.wrapper.find('[aria-label="购物车"]').trigger('click')
     await s.wrapper.find('[data-role="service"]').trigger('click')
-    expect(s.runtime.openedIds()).toEqual(['/pages/goods/car_list.html?sort=sales_down', '/pages/cart/index.html?type=2', '/pages/chat/index.html?touid=0'])
+    expect(s.runtime.openedIds()).toEqual([
+      '/pages/goods/car_list.html?sort=sales_down',
+      '/pages/cart/index.html?type=2',
+      '/pages/chat/index.html?touid=0',
+    ])
     // The floating button is an icon without a label.
     expect(s.find('service').textContent?.trim()).toBe('')
   })

@@ -11,7 +11,9 @@ import type { FakeWindow } from '../../support/fake-runtime'
 const open = (setup?: ScreenOptions['setup']) => mountScreen(Valuation, { path: 'pages/guche/index', setup })
 
 const shownPopup = (): HTMLElement => {
-  const popups = Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
+  const popups = Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter(
+    (p) => p.style.display !== 'none',
+  )
   const popup = popups[popups.length - 1]
   if (!popup) throw new Error('no pop-up shown')
   return popup
@@ -22,7 +24,9 @@ async function chooseIn(s: MountedScreen, ...texts: string[]): Promise<void> {
   const popup = shownPopup()
   const columns = Array.from(popup.querySelectorAll('.van-picker-column'))
   texts.forEach((text, i) => {
-    const item = Array.from(columns[i].querySelectorAll<HTMLElement>('.van-picker-column__item')).find((e) => e.textContent?.trim() === text)
+    const item = Array.from(columns[i].querySelectorAll<HTMLElement>('.van-picker-column__item')).find(
+      (e) => e.textContent?.trim() === text,
+    )
     if (!item) throw new Error(`no option ${text}`)
     item.click()
   })
@@ -89,17 +93,28 @@ describe('valuation form', () => {
     await chooseIn(s, '2020年', '3')
     expect(valueOf(s, 'regdate')).toBe('2020-3')
     await s.tap('calculate')
-    expect(s.api.sent('gu_che/getSeniorValuation')).toEqual([{ province: '11', city: '115', autohomeid: '50001', regdate: '2020-3', miles: '4.25' }])
+    expect(s.api.sent('gu_che/getSeniorValuation')).toEqual([
+      { province: '11', city: '115', autohomeid: '50001', regdate: '2020-3', miles: '4.25' },
+    ])
     const [opened] = s.runtime.openedIds()
     const query = new URL(opened, 'http://x').searchParams
     expect(new URL(opened, 'http://x').pathname).toBe('/pages/guche/result.html')
-    expect(Object.fromEntries(query)).toEqual({ family: '速腾', autohome: '速腾 2020款 1.4T 双离合 舒适型', city: '杭州', regDate: '2020-3', mileage: '4.25', price: expect.stringMatching(/^\d+\.\d\d$/) })
+    expect(Object.fromEntries(query)).toEqual({
+      family: '速腾',
+      autohome: '速腾 2020款 1.4T 双离合 舒适型',
+      city: '杭州',
+      regDate: '2020-3',
+      mileage: '4.25',
+      price: expect.stringMatching(/^\d+\.\d\d$/),
+    })
   })
 
   it('an empty form sends every parameter empty and shows the server message', async () => {
     const s = await open()
     await s.tap('calculate')
-    expect(s.api.sent('gu_che/getSeniorValuation')).toEqual([{ province: '', city: '', autohomeid: '', regdate: '', miles: '' }])
+    expect(s.api.sent('gu_che/getSeniorValuation')).toEqual([
+      { province: '', city: '', autohomeid: '', regdate: '', miles: '' },
+    ])
     expect(s.runtime.toasts).toEqual(['请选择省份'])
     expect(s.runtime.openedIds()).toEqual([])
   })
@@ -127,7 +142,11 @@ describe('valuation form', () => {
     await pick(s, 'family', '朗逸')
     expect(valueOf(s, 'family')).toBe('朗逸')
     expect(valueOf(s, 'autohome')).toBe('')
-    expect(await optionsOf(s, 'autohome')).toEqual(['朗逸 2020款 1.4T 双离合 舒适型', '朗逸 2019款 1.4T 双离合 豪华型', '朗逸 2018款 1.6L 自动 风尚型'])
+    expect(await optionsOf(s, 'autohome')).toEqual([
+      '朗逸 2020款 1.4T 双离合 舒适型',
+      '朗逸 2019款 1.4T 双离合 豪华型',
+      '朗逸 2018款 1.6L 自动 风尚型',
+    ])
     await pick(s, 'autohome', '朗逸 2018款 1.6L 自动 风尚型')
     await brandChosen(s, 12, '本田')
     expect(valueOf(s, 'family')).toBe('')
@@ -162,12 +181,18 @@ describe('valuation form', () => {
   })
 
   it('while a request is on its way the loading toast blocks taps and dims the screen; the brand list only blocks taps', async () => {
-    const shownOverlay = () => [...document.querySelectorAll<HTMLElement>('.van-overlay')].find((o) => o.style.display !== 'none' && o.style.background !== '')
+    const shownOverlay = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-overlay')].find(
+        (o) => o.style.display !== 'none' && o.style.background !== '',
+      )
     await open((_r, api) => api.sandbox.override('gu_che/getAllProv', 'hang'))
     expect(document.querySelector('.van-toast--loading')?.textContent).toContain('加载中')
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
     expect(shownOverlay()).toBeDefined()
-    await mountScreen(Brand, { path: 'pages/guche/brand', setup: (_r, api) => api.sandbox.override('gu_che/getAllBrand', 'hang') })
+    await mountScreen(Brand, {
+      path: 'pages/guche/brand',
+      setup: (_r, api) => api.sandbox.override('gu_che/getAllBrand', 'hang'),
+    })
     expect(document.querySelector('.van-toast--loading')?.textContent).toContain('加载中')
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
     expect(shownOverlay()).toBeUndefined()
@@ -176,7 +201,10 @@ describe('valuation form', () => {
   it('a refused valuation shows the server message and opens nothing; a second tap while one is on its way sends nothing', async () => {
     let answer: (() => void) | null = null
     const s = await open((_r, api) =>
-      api.sandbox.override('gu_che/getSeniorValuation', () => new Promise((resolve) => (answer = () => resolve({ status: 0, msg: '请选择城市', data: '' })))),
+      api.sandbox.override(
+        'gu_che/getSeniorValuation',
+        () => new Promise((resolve) => (answer = () => resolve({ status: 0, msg: '请选择城市', data: '' }))),
+      ),
     )
     await s.tap('calculate')
     await s.tap('calculate')
@@ -213,7 +241,9 @@ describe('registration month', () => {
     expect(years[years.length - 1]).toBe('2035年')
     await chooseIn(s, '2035年')
     await s.tap('regdate')
-    const months = Array.from(shownPopup().querySelectorAll('.van-picker-column')[1].querySelectorAll('.van-picker-column__item')).map((e) => e.textContent?.trim())
+    const months = Array.from(
+      shownPopup().querySelectorAll('.van-picker-column')[1].querySelectorAll('.van-picker-column__item'),
+    ).map((e) => e.textContent?.trim())
     expect(months).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11'])
   })
 })
@@ -234,7 +264,10 @@ describe('brand picker', () => {
   it('lists the brands under their letters in reply order; a letter outside A-Z lists nowhere', async () => {
     const { s } = await openBrands()
     expect(document.querySelector('.headtitle')?.textContent).toBe('选择品牌')
-    const b = s.findAll('brand').filter((e) => e.dataset.letter === 'B').map((e) => e.textContent?.trim())
+    const b = s
+      .findAll('brand')
+      .filter((e) => e.dataset.letter === 'B')
+      .map((e) => e.textContent?.trim())
     expect(b).toEqual(['宝马', '奔驰', '比亚迪', '别克', '本田'])
     expect(s.findAll('brand').map((e) => e.textContent?.trim())).not.toContain('未知品牌')
     expect(s.wrapper.text()).not.toContain('不限')
@@ -242,7 +275,9 @@ describe('brand picker', () => {
 
   it('a tap hands the brand to the form, runs select_brand and closes', async () => {
     const { s, form } = await openBrands()
-    s.findAll('brand').find((e) => e.textContent?.trim() === '本田')!.click()
+    s.findAll('brand')
+      .find((e) => e.textContent?.trim() === '本田')!
+      .click()
     await s.settle()
     expect(form.calls).toEqual([
       {
@@ -262,7 +297,14 @@ describe('valuation result', () => {
   it('shows the query values as plain text', async () => {
     const s = await mountScreen(Result, {
       path: 'pages/guche/result',
-      query: { family: '<b>速腾</b>', autohome: '速腾 2020款', city: '杭州', regDate: '2020-3', mileage: '4.2', price: '9.86' },
+      query: {
+        family: '<b>速腾</b>',
+        autohome: '速腾 2020款',
+        city: '杭州',
+        regDate: '2020-3',
+        mileage: '4.2',
+        price: '9.86',
+      },
     })
     expect(document.querySelector('.headtitle')?.textContent).toBe('估值结果')
     expect(s.find('family').textContent).toBe('<b>速腾</b>')

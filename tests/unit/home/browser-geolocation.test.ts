@@ -20,17 +20,29 @@ function fakeWindow(position: Outcome, answer: () => Promise<Response>) {
 }
 
 const HZ = { coords: { latitude: 30.27415, longitude: 120.15515 } }
-const json = (body: unknown, status = 200) => () => Promise.resolve(new Response(JSON.stringify(body), { status }))
+const json =
+  (body: unknown, status = 200) =>
+  () =>
+    Promise.resolve(new Response(JSON.stringify(body), { status }))
 const CITY = json({ status: 0, result: { addressComponent: { province: '浙江省', city: '杭州市' } } })
 const SET: GeocoderSettings = { url: 'https://maps.example.test/reverse_geocoding/v3/', key: 'browser-key-1' }
 
 describe('device position in the browser', () => {
   it('gives the coordinates and the city the map service names for them', async () => {
     const { win, fetch } = fakeWindow(HZ, CITY)
-    await expect(browserGeolocation(win, SET).current()).resolves.toEqual({ latitude: 30.27415, longitude: 120.15515, city: '杭州市' })
+    await expect(browserGeolocation(win, SET).current()).resolves.toEqual({
+      latitude: 30.27415,
+      longitude: 120.15515,
+      city: '杭州市',
+    })
     const url = new URL(fetch.mock.calls[0][0])
     expect(url.origin + url.pathname).toBe('https://maps.example.test/reverse_geocoding/v3/')
-    expect(Object.fromEntries(url.searchParams)).toEqual({ ak: 'browser-key-1', output: 'json', coordtype: 'wgs84ll', location: '30.27415,120.15515' })
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      ak: 'browser-key-1',
+      output: 'json',
+      coordtype: 'wgs84ll',
+      location: '30.27415,120.15515',
+    })
     expect(fetch.mock.calls[0][1]).toMatchObject({ method: 'GET', credentials: 'omit' })
   })
 

@@ -11,7 +11,8 @@ import { mountScreen, type MountedScreen, type ScreenOptions } from '../../suppo
 
 type Home = MountedScreen
 
-const open = (options: Partial<ScreenOptions> = {}): Promise<Home> => mountScreen(Home, { path: 'pages/index/home', ...options })
+const open = (options: Partial<ScreenOptions> = {}): Promise<Home> =>
+  mountScreen(Home, { path: 'pages/index/home', ...options })
 
 /** Whether an element is in the page and not hidden by `v-show`. */
 const visible = (el: Element | null | undefined): boolean => !!el && (el as HTMLElement).style.display !== 'none'
@@ -43,15 +44,33 @@ describe('start', () => {
   it('asks for slides (without placement), sections, unread count, notice and version; the sections render', async () => {
     const s = await open({ loginUid: 1 })
     expect(s.api.sent('Index/homeSlide')).toEqual([{}])
-    for (const a of ['Index/indexApi', 'index/getUnReadCount', 'Article/userRuleAndSecret', 'version/checkVersion']) expect(s.api.sent(a)).toHaveLength(1)
+    for (const a of ['Index/indexApi', 'index/getUnReadCount', 'Article/userRuleAndSecret', 'version/checkVersion'])
+      expect(s.api.sent(a)).toHaveLength(1)
     expect(s.wrapper.findAll('.ad-swipe__item')).toHaveLength(3)
-    expect(s.wrapper.findAll('.home__menu-item').map((e) => e.text())).toEqual(['新车', '二手车', '货车', '汽车用品', '汽车服务', '工作站', '违章查询', '道路救援', '生活服务', '全部分类'])
+    expect(s.wrapper.findAll('.home__menu-item').map((e) => e.text())).toEqual([
+      '新车',
+      '二手车',
+      '货车',
+      '汽车用品',
+      '汽车服务',
+      '工作站',
+      '违章查询',
+      '道路救援',
+      '生活服务',
+      '全部分类',
+    ])
     expect(s.wrapper.find('.notice-ticker').text()).toContain('Movanta 春季购车节开幕')
     expect(s.wrapper.findAll('.ad-slots__slot')).toHaveLength(8)
     expect(s.wrapper.findAll('.featured-strip__title').map((e) => e.text())).toEqual(['爆款推荐', '热销榜单'])
     expect(s.wrapper.findAll('.featured-half__title').map((e) => e.text())).toEqual(['好物推荐', '每日促销'])
     expect(s.wrapper.find('[data-role="search-input"]').attributes('placeholder')).toBe('想找的搜出来')
-    expect(s.wrapper.findAll('.module-tabs__tab').map((e) => e.text())).toEqual(['为您推荐好物热销', '新车新品上线', '二手车高性价比', '汽车用品精选好物', '维修服务高级技师'])
+    expect(s.wrapper.findAll('.module-tabs__tab').map((e) => e.text())).toEqual([
+      '为您推荐好物热销',
+      '新车新品上线',
+      '二手车高性价比',
+      '汽车用品精选好物',
+      '维修服务高级技师',
+    ])
   })
 
   it('shows the city of the device position; a failed position leaves the label empty', async () => {
@@ -109,9 +128,19 @@ describe('sections as the server fills them', () => {
   it('a section without rows and without a head picture keeps its title row (and 查看更多), which opens its list', async () => {
     const empty = { bktj: [], hwtj: [], mrcx: [], hot: [], baokuan_head: '', hw_head: '', mr_head: '', hot_head: '' }
     const s = await open({ setup: (_rt, api) => api.sandbox.override('Index/indexApi', indexWith(empty)) })
-    expect(s.findAll('featured-title').map((e) => e.textContent)).toEqual(['爆款推荐', '好物推荐', '每日促销', '热销榜单'])
-    expect(s.findAll('featured-strip').map((e) => e.querySelector('.featured-strip__subtitle')?.textContent ?? '')).toEqual(['', '好物热销'])
-    expect(s.findAll('featured-half').map((e) => e.querySelector('.featured-half__subtitle')?.textContent)).toEqual(['口碑推荐', '口碑推荐'])
+    expect(s.findAll('featured-title').map((e) => e.textContent)).toEqual([
+      '爆款推荐',
+      '好物推荐',
+      '每日促销',
+      '热销榜单',
+    ])
+    expect(
+      s.findAll('featured-strip').map((e) => e.querySelector('.featured-strip__subtitle')?.textContent ?? ''),
+    ).toEqual(['', '好物热销'])
+    expect(s.findAll('featured-half').map((e) => e.querySelector('.featured-half__subtitle')?.textContent)).toEqual([
+      '口碑推荐',
+      '口碑推荐',
+    ])
     expect(s.findAll('featured-card')).toHaveLength(0)
     await s.tap('featured-more', 0)
     await s.tap('featured-more', 1)
@@ -133,27 +162,52 @@ describe('sections as the server fills them', () => {
       { g_id: 2, g_mid: 4, imgurl: 'http://localhost/b.svg', g_name: '零销量', g_price: '9.90', g_sales: 0 },
       { g_id: 3, g_mid: 4, imgurl: 'http://localhost/c.svg', g_name: '有销量', g_price: '9.90', g_sales: '12' },
     ]
-    const s = await open({ setup: (_rt, api) => api.sandbox.override('goods/wntjgoodsList', (ctx) => ({ status: 1, msg: '', data: ctx.page(rows) })) })
+    const s = await open({
+      setup: (_rt, api) =>
+        api.sandbox.override('goods/wntjgoodsList', (ctx) => ({ status: 1, msg: '', data: ctx.page(rows) })),
+    })
     const cards = s.findAll('goods-card')
-    expect(cards.map((c) => c.querySelector('[data-role="sales"]')?.textContent ?? null)).toEqual([null, '0人付款', '12人付款'])
+    expect(cards.map((c) => c.querySelector('[data-role="sales"]')?.textContent ?? null)).toEqual([
+      null,
+      '0人付款',
+      '12人付款',
+    ])
     expect(cards[0].textContent).not.toContain('人付款')
   })
 
   it.each([
     ['menu', { index_menu: [null, { im_id: 1, im_mid: 8, im_pic: '', im_name: '道路救援' }, 'x', 7] }, 'menu-item', 1],
     ['notices', { article: [null, { a_id: 1, a_title: '唯一公告' }] }, 'notice-title', 1],
-    ['sections', { bktj: [null, { g_id: 1, g_mid: 4, imgurl: '', g_name: '一件', g_price: '1.00' }, [1]] }, 'featured-card', 1 + 4 + 4 + 6],
-  ])('a row that is not an object among the %s is dropped; the rest of the section shows', async (_case, patch, role, count) => {
-    const s = await open({ setup: (_rt, api) => api.sandbox.override('Index/indexApi', indexWith(patch)) })
-    expect(s.findAll(role)).toHaveLength(count)
-  })
+    [
+      'sections',
+      { bktj: [null, { g_id: 1, g_mid: 4, imgurl: '', g_name: '一件', g_price: '1.00' }, [1]] },
+      'featured-card',
+      1 + 4 + 4 + 6,
+    ],
+  ])(
+    'a row that is not an object among the %s is dropped; the rest of the section shows',
+    async (_case, patch, role, count) => {
+      const s = await open({ setup: (_rt, api) => api.sandbox.override('Index/indexApi', indexWith(patch)) })
+      expect(s.findAll(role)).toHaveLength(count)
+    },
+  )
 
   it('a null among the slides and the recommendations is dropped; the rest shows', async () => {
     const s = await open({
       setup: (_rt, api) => {
-        api.sandbox.override('Index/homeSlide', { status: 1, msg: '', data: [null, { imgurl: 'http://localhost/s.svg', a_type: 4, a_relative_id: 9 }, 'x'] })
+        api.sandbox.override('Index/homeSlide', {
+          status: 1,
+          msg: '',
+          data: [null, { imgurl: 'http://localhost/s.svg', a_type: 4, a_relative_id: 9 }, 'x'],
+        })
         api.sandbox.override('goods/wntjgoodsList', (ctx) =>
-          ctx.params.p === '1' ? { status: 1, msg: '', data: [null, { g_id: 5, g_mid: 4, imgurl: '', g_name: '一件', g_price: '1.00', g_sales: 1 }, 3] } : { status: 1, msg: '', data: [] },
+          ctx.params.p === '1'
+            ? {
+                status: 1,
+                msg: '',
+                data: [null, { g_id: 5, g_mid: 4, imgurl: '', g_name: '一件', g_price: '1.00', g_sales: 1 }, 3],
+              }
+            : { status: 1, msg: '', data: [] },
         )
       },
     })
@@ -161,7 +215,10 @@ describe('sections as the server fills them', () => {
     expect(s.findAll('goods-card').map((c) => c.querySelector('.goods-card__name')?.textContent)).toEqual(['一件'])
     await s.tap('ad-slide')
     await s.tap('goods-card')
-    expect(s.runtime.openedIds()).toEqual(['/pages/goods/goods_detail.html?id=9', '/pages/goods/goods_detail.html?id=5'])
+    expect(s.runtime.openedIds()).toEqual([
+      '/pages/goods/goods_detail.html?id=9',
+      '/pages/goods/goods_detail.html?id=5',
+    ])
   })
 })
 
@@ -221,21 +278,54 @@ describe('routing', () => {
     const s = await open({
       setup: (rt, api) => {
         rt.geolocation = { current: () => Promise.resolve({ latitude: 1, longitude: 2, city: '杭州 & 西湖' }) }
-        api.sandbox.override('Index/indexApi', indexWith({ hot_head: 'http://localhost/sandbox-static/home/ad-8.svg', slide: { 2: { imgurl: 'http://localhost/a.svg', a_type: 3, a_relative_id: 5 }, 4: { imgurl: 'http://localhost/b.svg', a_type: 4, a_relative_id: 6 } } }))
+        api.sandbox.override(
+          'Index/indexApi',
+          indexWith({
+            hot_head: 'http://localhost/sandbox-static/home/ad-8.svg',
+            slide: {
+              2: { imgurl: 'http://localhost/a.svg', a_type: 3, a_relative_id: 5 },
+              4: { imgurl: 'http://localhost/b.svg', a_type: 4, a_relative_id: 6 },
+            },
+          }),
+        )
       },
     })
     const table: Array<[string, () => DOMWrapper<Element>, string]> = [
-      ['city label', () => s.wrapper.find('.home-header__city'), '/pages/index/location.html?city=%E6%9D%AD%E5%B7%9E%20%26%20%E8%A5%BF%E6%B9%96'],
+      [
+        'city label',
+        () => s.wrapper.find('.home-header__city'),
+        '/pages/index/location.html?city=%E6%9D%AD%E5%B7%9E%20%26%20%E8%A5%BF%E6%B9%96',
+      ],
       ['search box', () => s.wrapper.find('[data-role="search-input"]'), '/pages/index/search.html'],
       ['message button', () => s.wrapper.find('.home-header__msg'), '/pages/message/center.html'],
       ['notice icon', () => s.wrapper.find('.notice-ticker__icon'), '/pages/article/list.html'],
       ['notice title', () => s.wrapper.find('.notice-ticker__title'), '/pages/article/list.html'],
-      ['爆款推荐 查看更多', () => s.wrapper.findAll('.featured-strip')[0].find('.featured-strip__more'), '/pages/goods/list.html?bktj=1'],
-      ['爆款推荐 car card', () => s.wrapper.findAll('.featured-strip')[0].findAll('.featured-strip__card')[0], '/pages/goods/car_detail.html?id=101'],
-      ['爆款推荐 goods card', () => s.wrapper.findAll('.featured-strip')[0].findAll('.featured-strip__card')[1], '/pages/goods/goods_detail.html?id=402'],
+      [
+        '爆款推荐 查看更多',
+        () => s.wrapper.findAll('.featured-strip')[0].find('.featured-strip__more'),
+        '/pages/goods/list.html?bktj=1',
+      ],
+      [
+        '爆款推荐 car card',
+        () => s.wrapper.findAll('.featured-strip')[0].findAll('.featured-strip__card')[0],
+        '/pages/goods/car_detail.html?id=101',
+      ],
+      [
+        '爆款推荐 goods card',
+        () => s.wrapper.findAll('.featured-strip')[0].findAll('.featured-strip__card')[1],
+        '/pages/goods/goods_detail.html?id=402',
+      ],
       ['热销榜单 head picture', () => s.wrapper.find('.featured-strip__head'), '/pages/goods/list.html?hot=1'],
-      ['好物推荐 card', () => s.wrapper.findAll('.featured-half')[0].find('.featured-half__card'), '/pages/goods/list.html?hwtj=1'],
-      ['每日促销 card', () => s.wrapper.findAll('.featured-half')[1].find('.featured-half__card'), '/pages/goods/list.html?mrcx=1'],
+      [
+        '好物推荐 card',
+        () => s.wrapper.findAll('.featured-half')[0].find('.featured-half__card'),
+        '/pages/goods/list.html?hwtj=1',
+      ],
+      [
+        '每日促销 card',
+        () => s.wrapper.findAll('.featured-half')[1].find('.featured-half__card'),
+        '/pages/goods/list.html?mrcx=1',
+      ],
     ]
     const got: Array<[string, string]> = []
     for (const [name, find] of table) {
@@ -247,7 +337,11 @@ describe('routing', () => {
     // The head picture replaces the title row of 热销榜单 only; 爆款推荐 keeps its title with 查看更多.
     expect(s.wrapper.findAll('.featured-strip__title').map((e) => e.text())).toEqual(['爆款推荐'])
     // Slots 2 and 4 without 3 share the second row; no slot 1 means no first row.
-    expect(s.wrapper.findAll('.ad-slots__row').map((r) => r.findAll('.ad-slots__slot').map((e) => e.classes().find((c) => /--\d$/.test(c))))).toEqual([['ad-slots__slot--2', 'ad-slots__slot--4']])
+    expect(
+      s.wrapper
+        .findAll('.ad-slots__row')
+        .map((r) => r.findAll('.ad-slots__slot').map((e) => e.classes().find((c) => /--\d$/.test(c)))),
+    ).toEqual([['ad-slots__slot--2', 'ad-slots__slot--4']])
   })
 
   it('submitting the search box opens the search with mid 1 and the typed words, encoded', async () => {
@@ -260,10 +354,12 @@ describe('routing', () => {
 })
 
 describe('privacy notice', () => {
-  const rule = (secret_open_close: unknown, secret_open_close_time: unknown, status: number = 1) => (ctx: ActionContext) => {
-    const reply = ctx.fixture<{ data: Record<string, unknown> }>('Article/userRuleAndSecret')
-    return { ...reply, status, data: { ...reply.data, secret_open_close, secret_open_close_time } }
-  }
+  const rule =
+    (secret_open_close: unknown, secret_open_close_time: unknown, status: number = 1) =>
+    (ctx: ActionContext) => {
+      const reply = ctx.fixture<{ data: Record<string, unknown> }>('Article/userRuleAndSecret')
+      return { ...reply, status, data: { ...reply.data, secret_open_close, secret_open_close_time } }
+    }
 
   it.each([
     // switch, stored marker, server marker, status → shown, marker stored afterwards
@@ -279,27 +375,32 @@ describe('privacy notice', () => {
     [1, null, '', 1, true, ''],
     [1, 'A', 1709251200, 1, true, '1709251200'],
     [1, null, 'B', 0, false, null],
-  ])('switch %s, stored %s, server %s, status %s: shown %s, stored %s', async (sw, stored, server, status, shown, after) => {
-    if (stored !== null) localStorage.setItem('secret_open_close_time', stored)
-    await open({ setup: (_rt, api) => api.sandbox.override('Article/userRuleAndSecret', rule(sw, server, status)) })
-    expect(noticeShown()).toBe(shown)
-    expect(document.body.textContent?.includes('温馨提示')).toBe(shown)
-    expect(localStorage.getItem('secret_open_close_time')).toBe(after)
-  })
+  ])(
+    'switch %s, stored %s, server %s, status %s: shown %s, stored %s',
+    async (sw, stored, server, status, shown, after) => {
+      if (stored !== null) localStorage.setItem('secret_open_close_time', stored)
+      await open({ setup: (_rt, api) => api.sandbox.override('Article/userRuleAndSecret', rule(sw, server, status)) })
+      expect(noticeShown()).toBe(shown)
+      expect(document.body.textContent?.includes('温馨提示')).toBe(shown)
+      expect(localStorage.getItem('secret_open_close_time')).toBe(after)
+    },
+  )
 
   it('shows the rule text sanitised, the policy link, and answers its buttons as the rule says', async () => {
     const s = await open({
       setup: (_rt, api) =>
         api.sandbox.override('Article/userRuleAndSecret', (ctx) => {
           const reply = ctx.fixture<{ data: { user_rule: { a_content: string } } }>('Article/userRuleAndSecret')
-          reply.data.user_rule.a_content = '<p>条款<img src="x" onerror="window.__owned=1"><script>window.__owned=2</script></p>'
+          reply.data.user_rule.a_content =
+            '<p>条款<img src="x" onerror="window.__owned=1"><script>window.__owned=2</script></p>'
           return reply
         }),
     })
     const box = () => document.querySelector('.privacy-notice')
     expect(box()?.textContent).toContain('为了更好地保护您的权益，同时遵守相关监管要求，请仔细阅读《Movanta隐私政策》')
     expect(box()?.innerHTML).not.toMatch(/onerror|<script/)
-    const button = (label: string) => [...document.querySelectorAll<HTMLButtonElement>('.privacy-notice__btn')].find((b) => b.textContent === label)!
+    const button = (label: string) =>
+      [...document.querySelectorAll<HTMLButtonElement>('.privacy-notice__btn')].find((b) => b.textContent === label)!
 
     button('不同意').click()
     await s.settle()
@@ -366,7 +467,9 @@ describe('header fade and back-to-top', () => {
 })
 
 describe('recommendations', () => {
-  const feed = JSON.parse(readFileSync(resolve(__dirname, '../../../sandbox/fixtures/Goods/wntjgoodsList.json'), 'utf8')) as { data: Array<{ g_mid: number; g_name: string }> }
+  const feed = JSON.parse(
+    readFileSync(resolve(__dirname, '../../../sandbox/fixtures/Goods/wntjgoodsList.json'), 'utf8'),
+  ) as { data: Array<{ g_mid: number; g_name: string }> }
   /** The names of the module's recommendations, in reply order. */
   const namesOf = (mid: number) => feed.data.filter((r) => r.g_mid === mid).map((r) => r.g_name)
   const cardNames = (s: Home) => s.wrapper.findAll('.goods-card__name').map((e) => e.text())
@@ -375,13 +478,17 @@ describe('recommendations', () => {
   // Without layout the paged list always finds its end near the bottom, so it pages until the list ends.
   it('pages the selected tab: rows append, `p` grows, an empty page ends the list with 没有更多了', async () => {
     const s = await open()
-    expect(s.api.sent('goods/wntjgoodsList')).toEqual([1, 2, 3, 4, 5, 6].map((p) => ({ p: String(p), mid: '', wntj: '1' })))
+    expect(s.api.sent('goods/wntjgoodsList')).toEqual(
+      [1, 2, 3, 4, 5, 6].map((p) => ({ p: String(p), mid: '', wntj: '1' })),
+    )
     expect(s.wrapper.findAll('.goods-card')).toHaveLength(41)
     expect(s.wrapper.find('.goods-card').text()).toMatch(/^.+￥?[\d.万]+\d*人付款$/)
     expect(finishedText(s).text()).toBe('没有更多了')
     // Switching after the end starts the new tab from page 1.
     await s.tap('module-tab', 2)
-    expect(s.api.sent('goods/wntjgoodsList').slice(6)).toEqual([1, 2, 3].map((p) => ({ p: String(p), mid: '2', wntj: '1' })))
+    expect(s.api.sent('goods/wntjgoodsList').slice(6)).toEqual(
+      [1, 2, 3].map((p) => ({ p: String(p), mid: '2', wntj: '1' })),
+    )
     expect(cardNames(s)).toEqual(namesOf(2))
   })
 
@@ -424,7 +531,9 @@ describe('recommendations', () => {
     release()
     await s.settle()
     expect(cardNames(s)).toEqual(namesOf(1))
-    expect(s.api.sent('goods/wntjgoodsList').slice(1)).toEqual([1, 2, 3].map((p) => ({ p: String(p), mid: '1', wntj: '1' })))
+    expect(s.api.sent('goods/wntjgoodsList').slice(1)).toEqual(
+      [1, 2, 3].map((p) => ({ p: String(p), mid: '1', wntj: '1' })),
+    )
   })
 
   it('the tab 维修服务 lists repair pages, which open the car-service detail; tabs mark the selection', async () => {

@@ -1,15 +1,28 @@
 import { describe, expect, it } from 'vitest'
 import { createSandbox, type Sandbox } from '../../../sandbox/app'
 
-async function ask(sandbox: Sandbox, action: string, body = ''): Promise<{ status: unknown; data: Array<Record<string, unknown>> }> {
-  const res = await sandbox.handle({ path: `/index.php/${action}`, contentType: 'application/x-www-form-urlencoded', body: Buffer.from(body), sessionId: null, origin: 'http://sandbox.test' })
+async function ask(
+  sandbox: Sandbox,
+  action: string,
+  body = '',
+): Promise<{ status: unknown; data: Array<Record<string, unknown>> }> {
+  const res = await sandbox.handle({
+    path: `/index.php/${action}`,
+    contentType: 'application/x-www-form-urlencoded',
+    body: Buffer.from(body),
+    sessionId: null,
+    origin: 'http://sandbox.test',
+  })
   return JSON.parse(res.body)
 }
 
 describe('sandbox replies of the home tab', () => {
   it('answers Index/homeSlide per placement: none for the home tab, 10 for the item lists, 11 for the service lists', async () => {
     const sandbox = await createSandbox()
-    const pictures = async (body: string) => (await ask(sandbox, 'Index/homeSlide', body)).data.map((s) => String(s.imgurl).replace('http://sandbox.test/sandbox-static/home/', ''))
+    const pictures = async (body: string) =>
+      (await ask(sandbox, 'Index/homeSlide', body)).data.map((s) =>
+        String(s.imgurl).replace('http://sandbox.test/sandbox-static/home/', ''),
+      )
     expect(await pictures('')).toEqual(['slide-1.svg', 'slide-2.svg', 'slide-3.svg'])
     expect(await pictures('ad_position=10')).toEqual(['list-1.svg', 'list-2.svg', 'list-3.svg'])
     expect(await pictures('ad_position=11')).toEqual(['service-1.svg', 'service-2.svg'])

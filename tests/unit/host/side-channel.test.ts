@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest'
 
 // The browser build gives qs a side channel of its own; it must answer as the package it stands in for.
 const require = createRequire(import.meta.url)
-type Channel = { get(k: unknown): unknown; set(k: unknown, v: unknown): void; has(k: unknown): boolean; delete(k: unknown): boolean; assert(k: unknown): void }
+type Channel = {
+  get(k: unknown): unknown
+  set(k: unknown, v: unknown): void
+  has(k: unknown): boolean
+  delete(k: unknown): boolean
+  assert(k: unknown): void
+}
 const shim = require('../../../build/side-channel.cjs') as () => Channel
 const original = require('side-channel') as () => Channel
 
@@ -31,12 +37,15 @@ describe('the side channel qs uses in the browser build', () => {
     // qs through the shim, as the bundle has it.
     const { default: Module } = await import('node:module')
     const resolve = (Module as unknown as { _resolveFilename: (r: string, ...a: unknown[]) => string })._resolveFilename
-    const patched = (request: string, ...rest: unknown[]) => (request === 'side-channel' ? require.resolve('../../../build/side-channel.cjs') : resolve(request, ...rest))
+    const patched = (request: string, ...rest: unknown[]) =>
+      request === 'side-channel' ? require.resolve('../../../build/side-channel.cjs') : resolve(request, ...rest)
     ;(Module as unknown as { _resolveFilename: unknown })._resolveFilename = patched
     try {
       for (const k of Object.keys(require.cache)) if (/[\\/]qs[\\/]/.test(k)) delete require.cache[k]
       const qs = require('qs') as typeof import('qs')
-      expect(qs.stringify({ a: { b: [1, 2] }, c: '中 &' })).toBe('a%5Bb%5D%5B0%5D=1&a%5Bb%5D%5B1%5D=2&c=%E4%B8%AD%20%26')
+      expect(qs.stringify({ a: { b: [1, 2] }, c: '中 &' })).toBe(
+        'a%5Bb%5D%5B0%5D=1&a%5Bb%5D%5B1%5D=2&c=%E4%B8%AD%20%26',
+      )
       const cyclic: Record<string, unknown> = {}
       cyclic.self = cyclic
       expect(() => qs.stringify(cyclic)).toThrow(RangeError)
@@ -52,7 +61,11 @@ describe('qs without its parser, as the client builds have it', () => {
     const slim = require('../../../build/qs-stringify.cjs') as { stringify: typeof import('qs').stringify }
     const full = require('qs') as typeof import('qs')
     const options = { arrayFormat: 'indices', encodeValuesOnly: true } as const
-    for (const params of [{}, { id: 3, w: '中 &=?', list: [1, { a: 'b' }], nested: { x: null, y: undefined, z: true } }, { empty: [], e: '' }]) {
+    for (const params of [
+      {},
+      { id: 3, w: '中 &=?', list: [1, { a: 'b' }], nested: { x: null, y: undefined, z: true } },
+      { empty: [], e: '' },
+    ]) {
       expect(slim.stringify(params, options)).toBe(full.stringify(params, options))
     }
   })

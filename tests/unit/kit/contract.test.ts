@@ -34,7 +34,14 @@ describe('a screen reached through its exposed contract', () => {
 
   it('sets exposed fields (a nested path too) in order, then runs the operation with its arguments', async () => {
     const { wrapper, slot, seen } = screenWithContract()
-    slot.deliver({ assign: [{ path: 'data.g_bid', value: 7 }, { path: 'brandName', value: `O'Neil "x"` }], op: 'reset', args: [1] })
+    slot.deliver({
+      assign: [
+        { path: 'data.g_bid', value: 7 },
+        { path: 'brandName', value: `O'Neil "x"` },
+      ],
+      op: 'reset',
+      args: [1],
+    })
     expect(seen).toEqual([[`O'Neil "x"`, 7, 1]])
     await wrapper.vm.$nextTick()
     expect(wrapper.text()).toBe(`O'Neil "x"|7|kept|internal`)
@@ -82,17 +89,33 @@ describe('callScreen', () => {
     const calls = runtime.windowList.flatMap((w) => w.calls)
     expect(calls).toEqual([
       { assign: [{ path: 'area', value: '厦门市' }], op: 'getUnRendCount', args: [] },
-      { assign: [{ path: 'screen', value: '{"ids":[1,2]}' }, { path: 'bid', value: '3' }], op: 'reset', args: [] },
+      {
+        assign: [
+          { path: 'screen', value: '{"ids":[1,2]}' },
+          { path: 'bid', value: '3' },
+        ],
+        op: 'reset',
+        args: [],
+      },
     ])
     expect(home.id).toBe('/pages/index/home.html')
   })
 
-  it('unwraps a reactive object of the caller\'s model (a proxy cannot be cloned) and copies it', () => {
+  it("unwraps a reactive object of the caller's model (a proxy cannot be cloned) and copies it", () => {
     const set = runtime.windows.create('/pages/shop_car/set.html', '/pages/shop_car/set.html')
     const model = reactive({ data: { g_bid: 5 }, brandName: '宝马' })
-    expect(() => callScreen(asScreen(set, 'pages/shop_car/set'), { data: model.data, brandName: model.brandName })).not.toThrow()
+    expect(() =>
+      callScreen(asScreen(set, 'pages/shop_car/set'), { data: model.data, brandName: model.brandName }),
+    ).not.toThrow()
     model.data.g_bid = 6
-    expect(runtime.windowList.flatMap((w) => w.calls)).toEqual([{ assign: [{ path: 'data', value: { g_bid: 5 } }, { path: 'brandName', value: '宝马' }] }])
+    expect(runtime.windowList.flatMap((w) => w.calls)).toEqual([
+      {
+        assign: [
+          { path: 'data', value: { g_bid: 5 } },
+          { path: 'brandName', value: '宝马' },
+        ],
+      },
+    ])
   })
 
   it('refuses a value that cannot travel with one console line, never throwing in the caller', () => {

@@ -24,7 +24,11 @@ describe('usePagedList', () => {
   it.each([
     {
       name: 'appends pages and ends on an empty page',
-      steps: [{ page: 1, answer: [1, 2] }, { page: 2, answer: [3] }, { page: 3, answer: [] }],
+      steps: [
+        { page: 1, answer: [1, 2] },
+        { page: 2, answer: [3] },
+        { page: 3, answer: [] },
+      ],
       loads: 4,
       rows: [1, 2, 3],
       finished: true,
@@ -32,7 +36,10 @@ describe('usePagedList', () => {
     },
     {
       name: 'ends after a short page with a screen end rule',
-      steps: [{ page: 1, answer: [1, 2, 3] }, { page: 2, answer: [4, 5] }],
+      steps: [
+        { page: 1, answer: [1, 2, 3] },
+        { page: 2, answer: [4, 5] },
+      ],
       endsAfter: shorterThan(3),
       loads: 4,
       rows: [1, 2, 3, 4, 5],
@@ -41,7 +48,10 @@ describe('usePagedList', () => {
     },
     {
       name: 'shows the error row on a transport failure, not the end',
-      steps: [{ page: 1, answer: [1] }, { page: 2, answer: 'fail' }],
+      steps: [
+        { page: 1, answer: [1] },
+        { page: 2, answer: 'fail' },
+      ],
       loads: 4,
       rows: [1],
       finished: false,
@@ -61,7 +71,11 @@ describe('usePagedList', () => {
   })
 
   it('retries the same page after a failure', async () => {
-    const s = scripted([{ page: 1, answer: [1] }, { page: 2, answer: 'fail' }, { page: 2, answer: [2] }])
+    const s = scripted([
+      { page: 1, answer: [1] },
+      { page: 2, answer: 'fail' },
+      { page: 2, answer: [2] },
+    ])
     const list = usePagedList(s.fetchPage, { immediate: true })
     await flushPromises()
     list.load()
@@ -74,7 +88,11 @@ describe('usePagedList', () => {
   })
 
   it('drops the late reply of a request made before a restart; pull to refresh starts from page 1', async () => {
-    const s = scripted([{ page: 1, answer: 'late' }, { page: 1, answer: [5, 6] }, { page: 1, answer: [7] }])
+    const s = scripted([
+      { page: 1, answer: 'late' },
+      { page: 1, answer: [5, 6] },
+      { page: 1, answer: [7] },
+    ])
     const list = usePagedList(s.fetchPage, { immediate: true })
     list.restart()
     await flushPromises()

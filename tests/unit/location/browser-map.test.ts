@@ -21,7 +21,9 @@ describe('map script address', () => {
   })
 
   it('puts a label in as text, whatever the geocoder answered', () => {
-    expect(plainLabel('<img src=x onerror=alert(1)>路 "1" & \'2\'')).toBe('&#60;img src=x onerror=alert(1)&#62;路 &#34;1&#34; &#38; &#39;2&#39;')
+    expect(plainLabel('<img src=x onerror=alert(1)>路 "1" & \'2\'')).toBe(
+      '&#60;img src=x onerror=alert(1)&#62;路 &#34;1&#34; &#38; &#39;2&#39;',
+    )
   })
 })
 

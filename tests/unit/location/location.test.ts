@@ -20,14 +20,19 @@ async function openPicker(city: string): Promise<{ s: MountedScreen; home: FakeW
 }
 
 const section = (s: MountedScreen, letter: string): string[] =>
-  Array.from(s.find('letter-section', letters.indexOf(letter)).querySelectorAll('[data-role="city"]')).map((e) => e.textContent?.trim() ?? '')
+  Array.from(s.find('letter-section', letters.indexOf(letter)).querySelectorAll('[data-role="city"]')).map(
+    (e) => e.textContent?.trim() ?? '',
+  )
 const letters = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i))
 
 describe('city picker', () => {
   it('shows the header, the side index "定位" and A to Z, the first tile and every letter section', async () => {
     const { s } = await openPicker('杭州市')
     expect(document.querySelector('.headtitle')?.textContent).toBe('选择城市')
-    expect(Array.from(document.querySelectorAll('.van-index-bar__index')).map((e) => e.textContent)).toEqual(['定位', ...letters])
+    expect(Array.from(document.querySelectorAll('.van-index-bar__index')).map((e) => e.textContent)).toEqual([
+      '定位',
+      ...letters,
+    ])
     expect(s.findAll('anchor').map((e) => e.textContent?.trim())).toEqual(['定位/最近访问', ...letters])
     expect(s.find('default-city').textContent?.trim()).toBe('杭州市')
     expect(s.findAll('letter-section').map((e) => e.dataset.letter)).toEqual(letters)

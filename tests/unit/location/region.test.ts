@@ -69,7 +69,15 @@ describe('city list of the city picker', () => {
   })
 
   it('walks maps by code whatever order they were built in, and lists a city without an initial nowhere', () => {
-    const node = (id: string, areaname: string, initial: string | null) => ({ id, areaname, initial, parentid: '', level: '2', sort: '1', area: {} })
+    const node = (id: string, areaname: string, initial: string | null) => ({
+      id,
+      areaname,
+      initial,
+      parentid: '',
+      level: '2',
+      sort: '1',
+      area: {},
+    })
     const tree = JSON.parse(
       JSON.stringify({
         '990000': { id: '990000', areaname: '乙省', parentid: '0', level: '1', sort: '2', initial: null, city: {} },
@@ -96,7 +104,12 @@ describe('three levels and names <-> codes', () => {
     expect(districts.indexOf('110228')).toBeGreaterThan(districts.indexOf('110117'))
     const hubei = provinceNamed('湖北省', shippedTree)
     expect(citiesOf(hubei).map((c) => c.id)).toContain('429000')
-    expect(districtsOf(cityNamed(hubei, '省直辖县级行政区划')).map((d) => d.areaname)).toEqual(['仙桃市', '潜江市', '天门市', '神农架林区'])
+    expect(districtsOf(cityNamed(hubei, '省直辖县级行政区划')).map((d) => d.areaname)).toEqual([
+      '仙桃市',
+      '潜江市',
+      '天门市',
+      '神农架林区',
+    ])
     expect(districtNamed(cityNamed(hubei, '省直辖县级行政区划'), '天门市')?.id).toBe('429006')
   })
 
@@ -146,7 +159,10 @@ describe('fetching the tree', () => {
     ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('after %s, the next call fetches again', async (_case, failure) => {
     vi.resetModules()
-    const fetch = vi.fn<() => Promise<Response>>().mockImplementationOnce(failure).mockImplementation(async () => reply(200))
+    const fetch = vi
+      .fn<() => Promise<Response>>()
+      .mockImplementationOnce(failure)
+      .mockImplementation(async () => reply(200))
     vi.stubGlobal('fetch', fetch)
     try {
       const { loadRegionTree } = await import('../../../src/common/region')

@@ -28,7 +28,11 @@ describe('road rescue', () => {
     const [map] = maps.drawn
     expect(map.center).toEqual({ point: HANGZHOU, zoom: 18 })
     expect(map.markers).toHaveLength(1)
-    expect(map.markers[0]).toMatchObject({ point: HANGZHOU, icon: { width: 40, height: 40, anchorX: 15, anchorY: 25 }, label: '浙江省杭州市西湖区文三路' })
+    expect(map.markers[0]).toMatchObject({
+      point: HANGZHOU,
+      icon: { width: 40, height: 40, anchorX: 15, anchorY: 25 },
+      label: '浙江省杭州市西湖区文三路',
+    })
     expect(String((map.markers[0].icon as { url: string }).url)).toMatch(/^(https?:|data:image\/)/)
     expect(s.wrapper.text()).toContain('一键救援')
     expect(s.find('call').textContent?.trim()).toBe('一键求救')
@@ -62,14 +66,18 @@ describe('road rescue', () => {
     ['a value that is no phone number', { status: 1, msg: '', data: '110;javascript:alert(1)' }],
     ['an object', { status: 1, msg: '', data: { tel: '110' } }],
   ])('%s dials nothing and says so; an empty number is asked for again', async (_case, reply) => {
-    const s = await open(fakeMaps({ position: HANGZHOU }), (api) => api.sandbox.override('Index/getRoadSosTelphone', reply))
+    const s = await open(fakeMaps({ position: HANGZHOU }), (api) =>
+      api.sandbox.override('Index/getRoadSosTelphone', reply),
+    )
     await s.tap('call')
     expect(s.runtime.dialled).toEqual([])
     expect(s.runtime.toasts).toContain('暂未获取到救援电话，请稍后再试')
   })
 
   it('a number that arrives when asked again is dialled on the next tap', async () => {
-    const s = await open(fakeMaps({ position: HANGZHOU }), (api) => api.sandbox.override('Index/getRoadSosTelphone', 'transport-failure'))
+    const s = await open(fakeMaps({ position: HANGZHOU }), (api) =>
+      api.sandbox.override('Index/getRoadSosTelphone', 'transport-failure'),
+    )
     s.api.sandbox.override('Index/getRoadSosTelphone', { status: 1, msg: '', data: '95518' })
     await s.tap('call')
     expect(s.runtime.dialled).toEqual([])

@@ -4,7 +4,8 @@ import { API_HOST } from '../../../src/config'
 import { mountScreen, type ScreenOptions } from '../../support/screen'
 import { pullDown } from './pull'
 
-const open = (options: Partial<ScreenOptions> = {}) => mountScreen(Centre, { path: 'pages/message/center', loginUid: 1, ...options })
+const open = (options: Partial<ScreenOptions> = {}) =>
+  mountScreen(Centre, { path: 'pages/message/center', loginUid: 1, ...options })
 
 const entryBadge = (el: HTMLElement): string | null => el.querySelector('.van-badge')?.textContent ?? null
 
@@ -27,9 +28,19 @@ describe('message centre', () => {
     expect(s.find('notice-entry').textContent).toContain('通知信息')
 
     const rows = s.findAll('conversation')
-    expect(rows.map((r) => r.querySelector('.message-centre__name')!.textContent)).toEqual(['平台客服', '鑫达汽车销售', '老街小馆', '车品优选'])
+    expect(rows.map((r) => r.querySelector('.message-centre__name')!.textContent)).toEqual([
+      '平台客服',
+      '鑫达汽车销售',
+      '老街小馆',
+      '车品优选',
+    ])
     expect(rows.map((r) => r.querySelector('.van-badge')?.textContent ?? '')).toEqual(['2', '', '1', ''])
-    expect(s.findAll('conversation-head').map((i) => i.getAttribute('src')).slice(0, 3)).toEqual([
+    expect(
+      s
+        .findAll('conversation-head')
+        .map((i) => i.getAttribute('src'))
+        .slice(0, 3),
+    ).toEqual([
       'http://localhost/sandbox-static/user/service.svg',
       'http://localhost/sandbox-static/user/head-2.svg',
       '/static/images/default_head.jpg',
@@ -46,7 +57,11 @@ describe('message centre', () => {
     await s.tap('conversation', 2)
     await s.tap('discount-entry')
     await s.tap('notice-entry')
-    expect(s.runtime.openedIds()).toEqual(['/pages/chat/index.html?touid=5', '/pages/message/discount.html', '/pages/message/notice.html'])
+    expect(s.runtime.openedIds()).toEqual([
+      '/pages/chat/index.html?touid=5',
+      '/pages/message/discount.html',
+      '/pages/message/notice.html',
+    ])
   })
 
   it.each([
@@ -55,12 +70,22 @@ describe('message centre', () => {
     ['the API host with its "/"', API_HOST, API_HOST],
     ['an address', 'http://x/h.png', 'http://x/h.png'],
   ])('an avatar that is %s', async (_name, head, shown) => {
-    const s = await open({ setup: (_r, api) => api.sandbox.override('Chat/getChatList', { status: 1, msg: '', data: [{ touid: 3, touser: { u_head: head, u_nickname: 'n' }, num: 0, msg: '' }] }) })
+    const s = await open({
+      setup: (_r, api) =>
+        api.sandbox.override('Chat/getChatList', {
+          status: 1,
+          msg: '',
+          data: [{ touid: 3, touser: { u_head: head, u_nickname: 'n' }, num: 0, msg: '' }],
+        }),
+    })
     expect(s.find('conversation-head').getAttribute('src')).toBe(shown)
   })
 
   it('counts of 0 and a refused count show no badge; a lost list keeps the rows shown', async () => {
-    const s = await open({ setup: (_r, api) => api.sandbox.override('Message/unreadCount', { status: 1, msg: '', data: { discount: 0, message: '0' } }) })
+    const s = await open({
+      setup: (_r, api) =>
+        api.sandbox.override('Message/unreadCount', { status: 1, msg: '', data: { discount: 0, message: '0' } }),
+    })
     expect(entryBadge(s.find('discount-entry'))).toBeNull()
     expect(entryBadge(s.find('notice-entry'))).toBeNull()
     s.api.sandbox.override('Chat/getChatList', 'transport-failure')
@@ -68,7 +93,10 @@ describe('message centre', () => {
     expect(s.findAll('conversation')).toHaveLength(4)
     expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
 
-    const refused = await open({ setup: (_r, api) => api.sandbox.override('Message/unreadCount', { status: 0, msg: '错误', data: { discount: 5, message: 5 } }) })
+    const refused = await open({
+      setup: (_r, api) =>
+        api.sandbox.override('Message/unreadCount', { status: 0, msg: '错误', data: { discount: 5, message: 5 } }),
+    })
     expect(entryBadge(refused.find('discount-entry'))).toBeNull()
   })
 

@@ -29,14 +29,25 @@ function windows(rt: FakeRuntime, open: Array<'centre' | 'tab' | 'home'>, opener
 
 /** What the refresh did to each window: reloads and cross-screen operations. */
 const effects = (w: Windows) =>
-  Object.fromEntries(Object.entries(w).map(([name, win]) => [name, { reloads: win.reloads, ops: win.calls.map((c: { op?: string }) => c.op) }]))
+  Object.fromEntries(
+    Object.entries(w).map(([name, win]) => [
+      name,
+      { reloads: win.reloads, ops: win.calls.map((c: { op?: string }) => c.op) },
+    ]),
+  )
 
-const readRows = (s: MountedScreen<unknown>): boolean[] => s.findAll('notice-row').map((r) => r.classList.contains('message-row--read'))
+const readRows = (s: MountedScreen<unknown>): boolean[] =>
+  s.findAll('notice-row').map((r) => r.classList.contains('message-row--read'))
 
 describe('discount notices', () => {
   async function openDiscount(open: Array<'centre' | 'tab' | 'home'> = ['tab', 'home'], opener?: 'centre' | 'tab') {
     let w!: Windows
-    const s = await mountScreen(Discount, { path: 'pages/message/discount', query: '?id=3', loginUid: 1, setup: (rt) => (w = windows(rt, open, opener)) })
+    const s = await mountScreen(Discount, {
+      path: 'pages/message/discount',
+      query: '?id=3',
+      loginUid: 1,
+      setup: (rt) => (w = windows(rt, open, opener)),
+    })
     return { s, w }
   }
 
@@ -52,7 +63,9 @@ describe('discount notices', () => {
     expect(rows[0].querySelector('.message-row__time')!.textContent).toBe(notices.data[0].dn_time_text)
     expect(rows[0].querySelector('.notice-page__title-text')!.textContent).toBe(notices.data[0].dn_title)
     expect(rows[0].querySelector('.notice-page__text')!.textContent).toBe(notices.data[0].dn_content)
-    expect(rows[0].querySelector('img')!.getAttribute('src')).toBe('http://localhost/sandbox-static/message/notice-car.svg')
+    expect(rows[0].querySelector('img')!.getAttribute('src')).toBe(
+      'http://localhost/sandbox-static/message/notice-car.svg',
+    )
     expect(readRows(s)).toEqual(notices.data.map((n) => n.is_read === 1))
     // Nothing is marked by opening the list.
     expect(s.api.sent('message/readNotice')).toEqual([])
@@ -66,7 +79,9 @@ describe('discount notices', () => {
     const { s, w } = await openDiscount(['tab', 'home', 'centre'])
     await s.tap('notice-row', index)
     const row = notices.data[index]
-    expect(s.api.sent('message/readNotice')).toEqual([{ id: String(row.dn_id), key: String(row.dn_key), type: String(row.dn_type) }])
+    expect(s.api.sent('message/readNotice')).toEqual([
+      { id: String(row.dn_id), key: String(row.dn_key), type: String(row.dn_type) },
+    ])
     expect(readRows(s)[index]).toBe(true)
     expect(s.runtime.openedIds()).toEqual([target])
     // Opened from the launch window (a tapped push): the launch window is never reloaded, its message tab is.
@@ -93,7 +108,11 @@ describe('discount notices', () => {
   it('opened from the message tab: the tab reloads once as the opener; no centre without query is needed', async () => {
     const { s, w } = await openDiscount(['tab', 'home'], 'tab')
     await s.tap('notice-row', 0)
-    expect(effects(w)).toEqual({ launch: { reloads: 0, ops: [] }, tab: { reloads: 1, ops: [] }, home: { reloads: 0, ops: ['getUnRendCount'] } })
+    expect(effects(w)).toEqual({
+      launch: { reloads: 0, ops: [] },
+      tab: { reloads: 1, ops: [] },
+      home: { reloads: 0, ops: ['getUnRendCount'] },
+    })
     expect(s.runtime.openedIds()).toHaveLength(1)
   })
 
@@ -195,10 +214,14 @@ describe('system notifications', () => {
   })
 
   it('an empty list is marked read too; a refused mark leaves the rows unread and refreshes nothing', async () => {
-    const empty = await openNotice((_r, api) => api.sandbox.override('message/messageList', { status: 1, msg: '', data: [] }))
+    const empty = await openNotice((_r, api) =>
+      api.sandbox.override('message/messageList', { status: 1, msg: '', data: [] }),
+    )
     expect(empty.s.api.sent('message/readAll')).toHaveLength(1)
 
-    const { s, w } = await openNotice((_r, api) => api.sandbox.override('message/readAll', { status: 0, msg: '失败', data: '' }))
+    const { s, w } = await openNotice((_r, api) =>
+      api.sandbox.override('message/readAll', { status: 0, msg: '失败', data: '' }),
+    )
     expect(s.api.sent('message/readAll')).toHaveLength(1)
     expect(readRows(s).filter(Boolean)).toHaveLength(5)
     expect(effects(w).home).toEqual({ reloads: 0, ops: [] })

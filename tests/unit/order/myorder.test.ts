@@ -10,7 +10,11 @@ const PATH = 'pages/order/myorder'
 type Card = Record<string, unknown>
 
 /** The order list answering with exactly `cards` on the first page (and nothing after). */
-const onePage = (cards: Card[]) => (ctx: ActionContext) => ({ status: 1, msg: '', data: String(ctx.params.p) === '1' ? cards : [] })
+const onePage = (cards: Card[]) => (ctx: ActionContext) => ({
+  status: 1,
+  msg: '',
+  data: String(ctx.params.p) === '1' ? cards : [],
+})
 
 async function open(query: Record<string, string | number> = {}, cards?: Card[]) {
   return mountScreen(MyOrder, {
@@ -24,8 +28,10 @@ async function open(query: Record<string, string | number> = {}, cards?: Card[])
 }
 
 const texts = (els: HTMLElement[]) => els.map((e) => e.textContent!.trim())
-const buttonsOf = (card: HTMLElement) => Array.from(card.querySelectorAll('.order-card__btn')).map((b) => b.textContent!.trim())
-const finished = (s: { wrapper: { find(sel: string): { exists(): boolean; text(): string } } }) => s.wrapper.find('.van-list__finished-text')
+const buttonsOf = (card: HTMLElement) =>
+  Array.from(card.querySelectorAll('.order-card__btn')).map((b) => b.textContent!.trim())
+const finished = (s: { wrapper: { find(sel: string): { exists(): boolean; text(): string } } }) =>
+  s.wrapper.find('.van-list__finished-text')
 
 describe('order list: pages and tabs', () => {
   it('"全部" pages 10 then 9 orders and stops at the short page; the header reads "订单"', async () => {
@@ -37,7 +43,17 @@ describe('order list: pages and tabs', () => {
     ])
     expect(s.findAll('order')).toHaveLength(19)
     expect(finished(s).text()).toBe('没有更多了')
-    expect(texts(s.findAll('tab'))).toEqual(['全部', '预约订单', '待付款', '待发货', '待收货', '待使用', '待评价', '已完成', '退款/售后'])
+    expect(texts(s.findAll('tab'))).toEqual([
+      '全部',
+      '预约订单',
+      '待付款',
+      '待发货',
+      '待收货',
+      '待使用',
+      '待评价',
+      '已完成',
+      '退款/售后',
+    ])
     expect(s.find('tab', 0).classList.contains('is-active')).toBe(true)
   })
 
@@ -46,7 +62,12 @@ describe('order list: pages and tabs', () => {
     const a = await mountScreen(MyOrder, {
       path: PATH,
       loginUid: 1,
-      setup: (_r, api) => api.sandbox.override('Order/index', (ctx: ActionContext) => ({ status: 1, msg: '', data: String(ctx.params.p) === '1' ? ten : [] })),
+      setup: (_r, api) =>
+        api.sandbox.override('Order/index', (ctx: ActionContext) => ({
+          status: 1,
+          msg: '',
+          data: String(ctx.params.p) === '1' ? ten : [],
+        })),
     })
     expect(a.api.sent('Order/index').map((p) => p.p)).toEqual(['1', '2'])
     expect(a.findAll('order')).toHaveLength(10)
@@ -97,7 +118,14 @@ describe('order list: pages and tabs', () => {
       setup: (_r, api) =>
         api.sandbox.override('Order/index', (ctx: ActionContext) => {
           const status = String(ctx.params.status)
-          const reply = { status: 1, msg: '', data: status === '' ? orders.data.slice(0, 3) : orders.data.filter((o) => (o.$tabs as number[]).includes(Number(status))) }
+          const reply = {
+            status: 1,
+            msg: '',
+            data:
+              status === ''
+                ? orders.data.slice(0, 3)
+                : orders.data.filter((o) => (o.$tabs as number[]).includes(Number(status))),
+          }
           return status === '' ? new Promise((r) => held.push(() => r(reply))) : reply
         }),
     })
@@ -143,7 +171,14 @@ describe('order list: cards', () => {
   ]
 
   it.each(FLAGS)('%s on a type %i card offers "%s" only as 1 or "1"', async (flag, type, label) => {
-    const cards = VALUES.map(([, value], i) => ({ tid: 100 + i, type, title: 'shop', status: 's', item_list: [], ...(value === undefined ? {} : { [flag]: value }) }))
+    const cards = VALUES.map(([, value], i) => ({
+      tid: 100 + i,
+      type,
+      title: 'shop',
+      status: 's',
+      item_list: [],
+      ...(value === undefined ? {} : { [flag]: value }),
+    }))
     const s = await open({}, cards)
     const shown = s.findAll('order').map((card) => buttonsOf(card))
     expect(shown).toEqual(VALUES.map(([, , offered]) => (offered ? [label] : [])))
@@ -151,7 +186,14 @@ describe('order list: cards', () => {
 
   it('pay shows for goods and food only, after-sale for goods, food refund for food, and both cancel flags make one button', async () => {
     const all = { canPay: 1, canGoodsRefund: 1, canGoodsBack: 1, canFoodRefund: 1, canCancel: 1, canCancelAppoint: '1' }
-    const cards = [1, 2, 3, 4, 5, 9].map((type) => ({ tid: type, type, title: 't', status: 's', item_list: [], ...all }))
+    const cards = [1, 2, 3, 4, 5, 9].map((type) => ({
+      tid: type,
+      type,
+      title: 't',
+      status: 's',
+      item_list: [],
+      ...all,
+    }))
     const s = await open({}, cards)
     expect(s.findAll('order').map(buttonsOf)).toEqual([
       ['取消订单'],
@@ -170,7 +212,10 @@ describe('order list: cards', () => {
     expect(s.findAll('order').map(buttonsOf)).toEqual([['查看售后'], ['查看售后']])
     await s.tap('order-viewAfterSale', 0)
     await s.tap('order-viewAfterSale', 1)
-    expect(s.runtime.openedIds()).toEqual(['/pages/order/food_service_detail.html?id=6001', '/pages/order/service_detail.html?id=5001'])
+    expect(s.runtime.openedIds()).toEqual([
+      '/pages/order/food_service_detail.html?id=6001',
+      '/pages/order/service_detail.html?id=5001',
+    ])
   })
 
   it('a card shows its lines; goods and food cards count lines, not pieces, with the total and freight', async () => {
@@ -180,7 +225,9 @@ describe('order list: cards', () => {
     expect(goods.querySelectorAll('[data-role="order-line"]')).toHaveLength(2)
     expect(goods.querySelector('[data-role="line-price"]')!.textContent).toBe('¥168.00x3')
     expect(goods.querySelector('.order-line__spec')!.textContent).toBe('黑色 / 五座')
-    expect(goods.querySelector('[data-role="order-summary"]')!.textContent!.replace(/\s+/g, '')).toBe('共2件商品合计¥695.70(含运费￥12.00)')
+    expect(goods.querySelector('[data-role="order-summary"]')!.textContent!.replace(/\s+/g, '')).toBe(
+      '共2件商品合计¥695.70(含运费￥12.00)',
+    )
     await s.tap('tab', 1)
     expect(s.findAll('order').map((c) => !!c.querySelector('[data-role="line-price"]'))).toEqual([false, false, true])
     expect(s.has('order-summary')).toBe(false)
@@ -279,7 +326,10 @@ describe('order list: actions', () => {
   it('a second tap while an action is under way sends nothing more', async () => {
     let release!: () => void
     const s = await open({ state: 4 })
-    s.api.sandbox.override('order/confirm', () => new Promise((r) => (release = () => r({ status: 0, msg: '稍后再试', data: '' }))))
+    s.api.sandbox.override(
+      'order/confirm',
+      () => new Promise((r) => (release = () => r({ status: 0, msg: '稍后再试', data: '' }))),
+    )
     await s.tap('order-confirm', 0)
     await s.tap('order-confirm', 0)
     expect(s.api.sent('order/confirm')).toHaveLength(1)

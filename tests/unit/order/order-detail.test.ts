@@ -79,32 +79,46 @@ const CASES: Case[] = [
   },
 ]
 
-const open = (c: Pick<Case, 'screen' | 'path'>, tid: number, loginUid?: number) => mountScreen(c.screen, { path: c.path, query: { id: tid }, loginUid: loginUid ?? 1 })
-const rows = (s: { findAll(r: string): HTMLElement[] }, role: string) => s.findAll(role).map((e) => e.textContent!.replace(/\s+/g, ''))
+const open = (c: Pick<Case, 'screen' | 'path'>, tid: number, loginUid?: number) =>
+  mountScreen(c.screen, { path: c.path, query: { id: tid }, loginUid: loginUid ?? 1 })
+const rows = (s: { findAll(r: string): HTMLElement[] }, role: string) =>
+  s.findAll(role).map((e) => e.textContent!.replace(/\s+/g, ''))
 
 describe('order details', () => {
-  it.each(CASES)('$path loads its order by id and shows its blocks, a line opens its screen, the merchant is reached', async (c) => {
-    const s = await open(c, c.tid)
-    expect(s.wrapper.find('.headtitle').text()).toBe('订单详情')
-    expect(s.api.sent(c.action)).toEqual([{ id: String(c.tid) }])
-    expect(s.find('status').textContent).toBe(c.status)
-    expect(s.find('seller').textContent!.trim()).toBe(c.seller)
-    expect({ receiver: s.has('receiver'), amounts: s.has('amounts'), express: s.has('express'), prices: s.has('line-price') }).toEqual(c.blocks)
-    expect(s.find('info').textContent).toContain('订单编号：')
-    await s.tap('line')
-    await s.tap('chat')
-    await s.tap('dial')
-    expect(s.runtime.openedIds()).toEqual([c.opens, `/pages/chat/index.html?touid=${c.merchant[0]}`])
-    expect(s.runtime.dialled).toEqual([c.merchant[1]])
-    expect(s.runtime.confirms).toEqual([])
-  })
+  it.each(CASES)(
+    '$path loads its order by id and shows its blocks, a line opens its screen, the merchant is reached',
+    async (c) => {
+      const s = await open(c, c.tid)
+      expect(s.wrapper.find('.headtitle').text()).toBe('订单详情')
+      expect(s.api.sent(c.action)).toEqual([{ id: String(c.tid) }])
+      expect(s.find('status').textContent).toBe(c.status)
+      expect(s.find('seller').textContent!.trim()).toBe(c.seller)
+      expect({
+        receiver: s.has('receiver'),
+        amounts: s.has('amounts'),
+        express: s.has('express'),
+        prices: s.has('line-price'),
+      }).toEqual(c.blocks)
+      expect(s.find('info').textContent).toContain('订单编号：')
+      await s.tap('line')
+      await s.tap('chat')
+      await s.tap('dial')
+      expect(s.runtime.openedIds()).toEqual([c.opens, `/pages/chat/index.html?touid=${c.merchant[0]}`])
+      expect(s.runtime.dialled).toEqual([c.merchant[1]])
+      expect(s.runtime.confirms).toEqual([])
+    },
+  )
 
   it('the goods order shows receiver, amounts with points above 0, express and the order information', async () => {
     const s = await open(CASES[1], 2005)
-    expect(s.find('receiver').textContent!.replace(/\s+/g, '')).toBe('收货人：张伟13800138000收货地址：河北省石家庄市长安区中山东路188号3单元501')
+    expect(s.find('receiver').textContent!.replace(/\s+/g, '')).toBe(
+      '收货人：张伟13800138000收货地址：河北省石家庄市长安区中山东路188号3单元501',
+    )
     expect(rows(s, 'amount')).toEqual(['商品总价¥658.00', '运费（快递）¥10.00', '订单总价¥668.00', '使用积分500'])
     expect(rows(s, 'amount-closing')).toEqual(['实际支付¥663.00'])
-    expect(s.find('express').textContent!.replace(/\s+/g, '')).toBe('快递名称：顺丰速运快递单号：SF1402233445566备注：工作日送货')
+    expect(s.find('express').textContent!.replace(/\s+/g, '')).toBe(
+      '快递名称：顺丰速运快递单号：SF1402233445566备注：工作日送货',
+    )
     expect(rows(s, 'info-row')).toEqual([
       '订单编号：G2026002005',
       '创建时间：2026-12-1810:20:00',
@@ -122,7 +136,10 @@ describe('order details', () => {
     expect(s.has('express')).toBe(true)
     await s.tap('line', 0)
     await s.tap('line', 1)
-    expect(s.runtime.openedIds()).toEqual(['/pages/goods/goods_detail.html?id=1402', '/pages/order/service_detail.html?id=5002'])
+    expect(s.runtime.openedIds()).toEqual([
+      '/pages/goods/goods_detail.html?id=1402',
+      '/pages/order/service_detail.html?id=5002',
+    ])
     const bare = await open(CASES[1], 2002)
     expect(bare.has('express')).toBe(false)
   })
@@ -135,7 +152,10 @@ describe('order details', () => {
     expect(rows(s, 'info-row')[1]).toBe('送到时间：2026-12-2112:30')
     await s.tap('line', 0)
     await s.tap('line', 1)
-    expect(s.runtime.openedIds()).toEqual(['/pages/other_service/food_shop.html?id=301', '/pages/other_service/food_shop.html?id=301'])
+    expect(s.runtime.openedIds()).toEqual([
+      '/pages/other_service/food_shop.html?id=301',
+      '/pages/other_service/food_shop.html?id=301',
+    ])
   })
 
   it('a pull to refresh blanks the screen at once; a lost reply then leaves it blank and usable, a later one fills it', async () => {
@@ -147,7 +167,11 @@ describe('order details', () => {
     expect(s.has('seller')).toBe(false)
     expect(s.find('status').textContent).toBe('')
     expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
-    s.api.sandbox.override('Order/goodsTradeDetail', { status: 1, msg: '', data: { status_text: '已完成', s_name: '店', item_list: [] } })
+    s.api.sandbox.override('Order/goodsTradeDetail', {
+      status: 1,
+      msg: '',
+      data: { status_text: '已完成', s_name: '店', item_list: [] },
+    })
     refresh.vm.$emit('refresh')
     await s.settle()
     expect(s.find('status').textContent).toBe('已完成')
@@ -165,7 +189,12 @@ describe('order details', () => {
     const s = await mountScreen(CASES[2].screen, {
       path: CASES[2].path,
       query: { id: 1 },
-      setup: (_r, api) => api.sandbox.override('Order/repairTradeDetail', { status: 1, msg: '', data: { s_uid: 3, s_telphone: '10086;postd=1234', item_list: [] } }),
+      setup: (_r, api) =>
+        api.sandbox.override('Order/repairTradeDetail', {
+          status: 1,
+          msg: '',
+          data: { s_uid: 3, s_telphone: '10086;postd=1234', item_list: [] },
+        }),
     })
     await s.tap('dial')
     expect(s.runtime.dialled).toEqual([])

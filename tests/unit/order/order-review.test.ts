@@ -62,37 +62,69 @@ describe('order reviews', () => {
         ],
       },
     ],
-    ['pages/order_pingjia/food_pingjia', FoodReview, 2009, 'Order/foodTradeDetail', 'Order/shopComment', { id: '2009', is_hide: '0', score: '5', content: '', type: '2' }],
-    ['pages/order_pingjia/other_pingjia', OtherReview, 2018, 'Order/otherTradeDetail', 'Order/shopComment', { id: '2018', is_hide: '0', score: '5', content: '', type: '3' }],
-    ['pages/order_pingjia/repair_pingjia', RepairReview, 2015, 'Order/repairTradeDetail', 'Order/shopComment', { id: '2015', is_hide: '0', score: '5', content: '', type: '1' }],
-  ])('%s loads the order and sends its review; the list beneath reloads and the screen leaves 2 s later', async (path, screen, tid, load, action, sent) => {
-    const s = await open(screen, path, tid)
-    expect(s.wrapper.find('.headtitle').text()).toBe('评价')
-    expect(s.api.sent(load)).toEqual([{ id: String(tid) }])
-    if (s.has('line-text')) await s.fill('line-text', '车况很好')
-    await s.tap('publish')
-    expect(s.runtime.confirms).toEqual([{ message: '确认提交么?', title: '提示', buttons: ['确认', '取消'] }])
-    expect(s.api.sent(action)).toEqual([sent])
-    expect(s.runtime.toasts).toEqual(['评价成功'])
-    expect(s.runtime.find(LIST)!.reloads).toBe(1)
-    expect(s.runtime.self.closed).toBe(false)
-    await s.tap('publish')
-    expect(s.api.sent(action)).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(s.runtime.self.closed).toBe(true)
-  })
+    [
+      'pages/order_pingjia/food_pingjia',
+      FoodReview,
+      2009,
+      'Order/foodTradeDetail',
+      'Order/shopComment',
+      { id: '2009', is_hide: '0', score: '5', content: '', type: '2' },
+    ],
+    [
+      'pages/order_pingjia/other_pingjia',
+      OtherReview,
+      2018,
+      'Order/otherTradeDetail',
+      'Order/shopComment',
+      { id: '2018', is_hide: '0', score: '5', content: '', type: '3' },
+    ],
+    [
+      'pages/order_pingjia/repair_pingjia',
+      RepairReview,
+      2015,
+      'Order/repairTradeDetail',
+      'Order/shopComment',
+      { id: '2015', is_hide: '0', score: '5', content: '', type: '1' },
+    ],
+  ])(
+    '%s loads the order and sends its review; the list beneath reloads and the screen leaves 2 s later',
+    async (path, screen, tid, load, action, sent) => {
+      const s = await open(screen, path, tid)
+      expect(s.wrapper.find('.headtitle').text()).toBe('评价')
+      expect(s.api.sent(load)).toEqual([{ id: String(tid) }])
+      if (s.has('line-text')) await s.fill('line-text', '车况很好')
+      await s.tap('publish')
+      expect(s.runtime.confirms).toEqual([{ message: '确认提交么?', title: '提示', buttons: ['确认', '取消'] }])
+      expect(s.api.sent(action)).toEqual([sent])
+      expect(s.runtime.toasts).toEqual(['评价成功'])
+      expect(s.runtime.find(LIST)!.reloads).toBe(1)
+      expect(s.runtime.self.closed).toBe(false)
+      await s.tap('publish')
+      expect(s.api.sent(action)).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(s.runtime.self.closed).toBe(true)
+    },
+  )
 
   it('the heads: goods lines with their name and specification, every dish of a food order, the shop of the others', async () => {
     const goods = await open(GoodsReview, 'pages/order_pingjia/goods_pingjia', 2004)
-    expect(goods.findAll('line-name').map((e) => e.textContent)).toEqual(['美孚 1号 全合成机油 0W-40 SN 4L', '米其林 轮胎 205/55R16 91V 浩悦四代 PRIMACY 4'])
+    expect(goods.findAll('line-name').map((e) => e.textContent)).toEqual([
+      '美孚 1号 全合成机油 0W-40 SN 4L',
+      '米其林 轮胎 205/55R16 91V 浩悦四代 PRIMACY 4',
+    ])
     expect(goods.findAll('line-text')[0].getAttribute('placeholder')).toBe('写点什么吧')
     goods.wrapper.unmount()
     const food = await open(FoodReview, 'pages/order_pingjia/food_pingjia', 2009)
-    expect(food.findAll('head-line').map((e) => e.textContent!.replace(/\s+/g, ''))).toEqual(['宫保鸡丁默认', '米饭默认'])
+    expect(food.findAll('head-line').map((e) => e.textContent!.replace(/\s+/g, ''))).toEqual([
+      '宫保鸡丁默认',
+      '米饭默认',
+    ])
     food.wrapper.unmount()
     const repair = await open(RepairReview, 'pages/order_pingjia/repair_pingjia', 2015)
     expect(repair.find('head-shop').textContent!.trim()).toBe('快修快保养护中心')
-    expect(repair.find('head-shop').querySelector('img')!.getAttribute('src')).toBe('http://localhost/sandbox-static/catalogue/shop-3.svg')
+    expect(repair.find('head-shop').querySelector('img')!.getAttribute('src')).toBe(
+      'http://localhost/sandbox-static/catalogue/shop-3.svg',
+    )
   })
 
   it('stars, anonymity and pictures travel with their own line; a removed picture is not sent', async () => {
@@ -146,7 +178,9 @@ describe('order reviews', () => {
   })
 
   it('a refusal shows the message and keeps the entries for another try; a lost submission shows "操作失败"', async () => {
-    const s = await open(OtherReview, 'pages/order_pingjia/other_pingjia', 2018, (_r, api) => api.sandbox.override('Order/shopComment', { status: 0, msg: '请先登录', data: '' }))
+    const s = await open(OtherReview, 'pages/order_pingjia/other_pingjia', 2018, (_r, api) =>
+      api.sandbox.override('Order/shopComment', { status: 0, msg: '请先登录', data: '' }),
+    )
     await s.fill('shop-text', '准时')
     await s.tap('publish')
     expect(s.runtime.toasts).toEqual(['请先登录'])
@@ -161,7 +195,9 @@ describe('order reviews', () => {
   })
 
   it('a lost load shows "暂无数据.."; an order without lines cannot be sent without a first text', async () => {
-    const s = await open(CarReview, 'pages/order_pingjia/car_pingjia', 2012, (_r, api) => api.sandbox.override('Order/carTradeDetail', 'transport-failure'))
+    const s = await open(CarReview, 'pages/order_pingjia/car_pingjia', 2012, (_r, api) =>
+      api.sandbox.override('Order/carTradeDetail', 'transport-failure'),
+    )
     expect(s.runtime.toasts).toEqual(['暂无数据..'])
     expect(s.has('line')).toBe(false)
     expect(loadingShown()).toBe(false)

@@ -6,22 +6,29 @@ import { fakeAlbum, wait } from './support'
 
 afterEach(restoreScreens)
 
-const open = (setup?: Parameters<typeof mountScreen>[1]['setup'], loginUid: number | null = 1) => mountScreen(Info, { path: 'pages/user/info', loginUid: loginUid ?? undefined, setup })
+const open = (setup?: Parameters<typeof mountScreen>[1]['setup'], loginUid: number | null = 1) =>
+  mountScreen(Info, { path: 'pages/user/info', loginUid: loginUid ?? undefined, setup })
 const FRONT = 'http://localhost/sandbox-static/profile/id-front.svg'
-const input = (s: Awaited<ReturnType<typeof open>>, role: string): HTMLInputElement => s.find(role).querySelector('input')!
-const picture = (s: Awaited<ReturnType<typeof open>>, role: string): string | null => s.find(role).querySelector('img')?.getAttribute('src') ?? null
+const input = (s: Awaited<ReturnType<typeof open>>, role: string): HTMLInputElement =>
+  s.find(role).querySelector('input')!
+const picture = (s: Awaited<ReturnType<typeof open>>, role: string): string | null =>
+  s.find(role).querySelector('img')?.getAttribute('src') ?? null
 
 describe('profile information', () => {
   it('shows the record; the referrer cannot be edited and goes back as received with the fields the screen does not know', async () => {
     const s = await open()
     expect(s.wrapper.find('.headtitle').text()).toBe('个人信息')
-    expect([input(s, 'truename').value, input(s, 'telphone').value, input(s, 'tuijian-name').value, input(s, 'tuijian-phone').value]).toEqual([
-      '王小明',
-      '13800138000',
-      '李师傅',
-      '13900139000',
-    ])
-    expect([input(s, 'tuijian-name').readOnly, input(s, 'tuijian-phone').readOnly, input(s, 'truename').readOnly]).toEqual([true, true, false])
+    expect([
+      input(s, 'truename').value,
+      input(s, 'telphone').value,
+      input(s, 'tuijian-name').value,
+      input(s, 'tuijian-phone').value,
+    ]).toEqual(['王小明', '13800138000', '李师傅', '13900139000'])
+    expect([
+      input(s, 'tuijian-name').readOnly,
+      input(s, 'tuijian-phone').readOnly,
+      input(s, 'truename').readOnly,
+    ]).toEqual([true, true, false])
     expect(picture(s, 'u_info_identity_facade')).toBe('http://localhost/sandbox-static/profile/id-front.svg')
     expect(picture(s, 'u_info_identity_back')).toBeNull()
     // No back picture yet: reported with its own words, though the slot reads "上传身份证反面".
@@ -51,7 +58,12 @@ describe('profile information', () => {
     expect(sent).toHaveLength(1)
     const { $memberOnly: _mark, ...reply } = recorded
     // A form carries texts: every value arrives as one.
-    const expected = { ...reply, u_info_truename: '王大明', u_info_identity_facade: FRONT, u_info_identity_back: second }
+    const expected = {
+      ...reply,
+      u_info_truename: '王大明',
+      u_info_identity_facade: FRONT,
+      u_info_identity_back: second,
+    }
     expect(sent[0].info).toEqual(Object.fromEntries(Object.entries(expected).map(([k, v]) => [k, String(v)])))
     expect(s.runtime.toasts).toEqual(['保存成功'])
     await wait(2100)
@@ -72,7 +84,9 @@ describe('profile information', () => {
     } finally {
       globalThis.fetch = original
     }
-    expect(paths.filter((p) => p.includes('uploadImg')).map((p) => p.replace(/^.*index\.php\//, ''))).toEqual(['Order/uploadImg?dir=info'])
+    expect(paths.filter((p) => p.includes('uploadImg')).map((p) => p.replace(/^.*index\.php\//, ''))).toEqual([
+      'Order/uploadImg?dir=info',
+    ])
     expect(picture(s, 'u_info_passport')).toMatch(/^http:\/\/localhost\//)
   })
 
@@ -81,7 +95,9 @@ describe('profile information', () => {
     ['no name', { u_info_truename: '' }, '请输入真实姓名'],
     ['no front picture', { u_info_identity_facade: '', u_info_identity_back: 'http://x/b.jpg' }, '请上传身份证正面'],
   ])('%s stops "提交" with "%s"', async (_n, fields, text) => {
-    const s = await open((_r, api) => api.sandbox.override('User/info', { ...recorded, u_info_identity_back: 'http://x/b.jpg', ...fields }))
+    const s = await open((_r, api) =>
+      api.sandbox.override('User/info', { ...recorded, u_info_identity_back: 'http://x/b.jpg', ...fields }),
+    )
     await s.tap('submit')
     expect(s.runtime.toasts).toEqual([text])
   })
@@ -99,7 +115,11 @@ describe('profile information', () => {
     const s = await open((r, api) => {
       fakeAlbum(r)
       api.sandbox.override('Order/uploadImg', { status: 0, msg: '只能上传图片', data: '' })
-      api.sandbox.override('User/info', { ...recorded, u_info_identity_facade: FRONT, u_info_identity_back: 'http://x/b.jpg' })
+      api.sandbox.override('User/info', {
+        ...recorded,
+        u_info_identity_facade: FRONT,
+        u_info_identity_back: 'http://x/b.jpg',
+      })
     })
     await s.tap('u_info_identity_facade')
     await s.settle()
@@ -119,7 +139,11 @@ describe('profile information', () => {
     await s.tap('example-passport')
     const pop = s.find('example-popup')
     expect(pop.style.display).not.toBe('none')
-    expect(Array.from(pop.querySelectorAll('figcaption')).map((c) => c.textContent)).toEqual(['身份证正面', '身份证反面', '护照'])
+    expect(Array.from(pop.querySelectorAll('figcaption')).map((c) => c.textContent)).toEqual([
+      '身份证正面',
+      '身份证反面',
+      '护照',
+    ])
     expect(pop.textContent).toContain('示例')
     await s.tap('example-ok')
     await wait(400)

@@ -11,7 +11,11 @@ const field = (el: HTMLElement): string => el.querySelector('input')!.value
 describe('nickname', () => {
   it('prefills the nickname; an unchanged one still asks "确定修改么?" and goes; the settings screen and the tab reload, the screen leaves', async () => {
     let wins!: ReturnType<typeof openWindows>
-    const s = await mountScreen(SettingName, { path: 'pages/user/setting_name', loginUid: 1, setup: (r) => (wins = openWindows(r, '/pages/user/setting.html')) })
+    const s = await mountScreen(SettingName, {
+      path: 'pages/user/setting_name',
+      loginUid: 1,
+      setup: (r) => (wins = openWindows(r, '/pages/user/setting.html')),
+    })
     expect(s.wrapper.find('.headtitle').text()).toBe('修改昵称')
     expect(field(s.find('nickname'))).toBe('车友小王')
     await s.tap('submit')
@@ -55,12 +59,20 @@ describe('nickname', () => {
     ['a logged-out profile', { status: '-1', msg: '请先登录', data: { u_nickname: '旧' } }],
     ['no profile', 'transport-failure'],
   ])('%s leaves the field empty', async (_n, reply) => {
-    const s = await mountScreen(SettingName, { path: 'pages/user/setting_name', loginUid: 1, setup: (_r, api) => api.sandbox.override('user/userInfo', reply as never) })
+    const s = await mountScreen(SettingName, {
+      path: 'pages/user/setting_name',
+      loginUid: 1,
+      setup: (_r, api) => api.sandbox.override('user/userInfo', reply as never),
+    })
     expect(field(s.find('nickname'))).toBe('')
   })
 
   it('no answer to the change shows "修改失败" and keeps the screen with the text', async () => {
-    const s = await mountScreen(SettingName, { path: 'pages/user/setting_name', loginUid: 1, setup: (_r, api) => api.sandbox.override('User/setName', 'transport-failure') })
+    const s = await mountScreen(SettingName, {
+      path: 'pages/user/setting_name',
+      loginUid: 1,
+      setup: (_r, api) => api.sandbox.override('User/setName', 'transport-failure'),
+    })
     await s.fill('nickname', '老王')
     await s.tap('submit')
     await wait(1100)
@@ -70,7 +82,8 @@ describe('nickname', () => {
 })
 
 describe('real-name certification', () => {
-  const open = (setup?: Parameters<typeof mountScreen>[1]['setup']) => mountScreen(Certification, { path: 'pages/user/setting_certification', loginUid: 1, setup })
+  const open = (setup?: Parameters<typeof mountScreen>[1]['setup']) =>
+    mountScreen(Certification, { path: 'pages/user/setting_certification', loginUid: 1, setup })
 
   it('shows the notice, the two fields and sample tiles; untouched it sends four empty texts and shows the refusal', async () => {
     const s = await open()
@@ -106,7 +119,9 @@ describe('real-name certification', () => {
     await s.fill('truename', '王小明')
     await s.fill('idcard', '11010519491231002X')
     await s.tap('submit')
-    expect(s.api.sent('user/userReal')).toEqual([{ truename: '王小明', idcard: '11010519491231002X', pic1: second, pic2: back }])
+    expect(s.api.sent('user/userReal')).toEqual([
+      { truename: '王小明', idcard: '11010519491231002X', pic1: second, pic2: back },
+    ])
     expect(s.runtime.toasts).toEqual(['提交成功，请等待审核'])
     await wait(1100)
     expect(s.runtime.self.closed).toBe(true)

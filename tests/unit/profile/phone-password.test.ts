@@ -32,7 +32,11 @@ describe('phone-number screen', () => {
     ['logged out', undefined, undefined],
     ['without a login number', 1, { status: 1, msg: '', data: { u_loginname: '' } }],
   ])('%s: only "绑定手机号"', async (_n, loginUid, reply) => {
-    const s = await mountScreen(SettingPhone, { path: 'pages/user/setting_phone', loginUid, setup: (_r, api) => reply && api.sandbox.override('user/userInfo', reply) })
+    const s = await mountScreen(SettingPhone, {
+      path: 'pages/user/setting_phone',
+      loginUid,
+      setup: (_r, api) => reply && api.sandbox.override('user/userInfo', reply),
+    })
     expect([s.has('bound'), s.has('unbind'), s.find('bind').textContent]).toEqual([false, false, '绑定手机号'])
     await s.tap('bind')
     expect(s.runtime.openedIds()).toEqual(['/pages/user/setting_phone_step.html'])
@@ -40,7 +44,8 @@ describe('phone-number screen', () => {
 })
 
 describe('phone-number change', () => {
-  const open = (setup?: Parameters<typeof mountScreen>[1]['setup']) => mountScreen(PhoneStep, { path: 'pages/user/setting_phone_step', loginUid: 1, setup })
+  const open = (setup?: Parameters<typeof mountScreen>[1]['setup']) =>
+    mountScreen(PhoneStep, { path: 'pages/user/setting_phone_step', loginUid: 1, setup })
   const button = (s: Awaited<ReturnType<typeof open>>): string => s.find('send-code').textContent!.trim()
 
   it('the code goes to the current number, never the typed one; two taps send once; 60 down to 0 "s后重新发送", then "获取验证码"', async () => {
@@ -68,7 +73,9 @@ describe('phone-number change', () => {
   })
 
   it('a refused code request unlocks at once with its msg and no countdown', async () => {
-    const s = await open((_r, api) => api.sandbox.override('Sms/sendVerCode', { status: 0, msg: '发送太频繁', data: '' }))
+    const s = await open((_r, api) =>
+      api.sandbox.override('Sms/sendVerCode', { status: 0, msg: '发送太频繁', data: '' }),
+    )
     await s.tap('send-code')
     expect(s.runtime.toasts).toEqual(['发送太频繁'])
     expect(button(s)).toBe('验证码')
@@ -83,7 +90,9 @@ describe('phone-number change', () => {
     await s.fill('new-phone', '13900000001')
     await s.tap('confirm')
     await s.tap('confirm')
-    expect(s.api.sent('user/setTelphone')).toEqual([{ telphone: '13800138000', new_telphone: '13900000001', code: '12345' }])
+    expect(s.api.sent('user/setTelphone')).toEqual([
+      { telphone: '13800138000', new_telphone: '13900000001', code: '12345' },
+    ])
     expect(s.runtime.toasts.at(-1)).toBe('操作成功')
     expect(s.runtime.openedIds()).toEqual([])
     await skip(2000)
@@ -96,7 +105,9 @@ describe('phone-number change', () => {
     await s.fill('code', '00000')
     await s.tap('confirm')
     expect(s.runtime.toasts).toEqual(['验证码错误或已过期'])
-    const bare = await open((_r, api) => api.sandbox.override('user/userInfo', { status: -1, msg: '请先登录', data: '' }))
+    const bare = await open((_r, api) =>
+      api.sandbox.override('user/userInfo', { status: -1, msg: '请先登录', data: '' }),
+    )
     await bare.tap('confirm')
     expect(bare.api.sent('user/setTelphone')).toEqual([])
     expect(bare.runtime.toasts).toEqual(['请输入手机号'])
@@ -117,9 +128,17 @@ describe('password change', () => {
 
   it('masked fields; sent untouched it reaches the server, whose msg shows; a good change reloads the opener and settings and leaves after 2000 ms', async () => {
     let wins!: ReturnType<typeof openWindows>
-    const s = await mountScreen(SettingPwd, { path: 'pages/user/setting_pwd', loginUid: 1, setup: (r) => (wins = openWindows(r, '/pages/user/setting.html')) })
+    const s = await mountScreen(SettingPwd, {
+      path: 'pages/user/setting_pwd',
+      loginUid: 1,
+      setup: (r) => (wins = openWindows(r, '/pages/user/setting.html')),
+    })
     expect(s.wrapper.find('.headtitle').text()).toBe('修改密码')
-    expect(['old-pwd', 'pwd1', 'pwd2'].map((r) => s.find(r).querySelector('input')!.type)).toEqual(['password', 'password', 'password'])
+    expect(['old-pwd', 'pwd1', 'pwd2'].map((r) => s.find(r).querySelector('input')!.type)).toEqual([
+      'password',
+      'password',
+      'password',
+    ])
     await s.tap('submit')
     expect(s.api.sent('user/setPassword')).toEqual([{ old_pwd: '', pwd1: '', pwd2: '' }])
     expect(s.runtime.toasts).toEqual(['请输入原密码'])
@@ -133,7 +152,10 @@ describe('password change', () => {
     expect(s.runtime.toasts.at(-1)).toBe('密码修改成功')
     await skip(2000)
     expect([wins.opener!.reloads, wins.tab.reloads, s.runtime.self.closed]).toEqual([1, 0, true])
-    const login = await fetch('/index.php/Login/login', { method: 'POST', body: new URLSearchParams({ telphone: '13800138000', password: '654321', clientid: '' }) })
+    const login = await fetch('/index.php/Login/login', {
+      method: 'POST',
+      body: new URLSearchParams({ telphone: '13800138000', password: '654321', clientid: '' }),
+    })
     expect((await login.json()).status).toBe(1)
   })
 })

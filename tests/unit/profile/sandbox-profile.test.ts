@@ -8,12 +8,29 @@ async function asker(uid: number | null) {
   const session = uid === null ? null : sandbox.loginSession(null, uid)
   return async (action: string, params: Record<string, string> = {}): Promise<Answer> => {
     const body = Buffer.from(new URLSearchParams(params).toString())
-    const res = await sandbox.handle({ path: `/index.php/${action}`, contentType: 'application/x-www-form-urlencoded', body, sessionId: session, origin: 'http://sandbox.test' })
+    const res = await sandbox.handle({
+      path: `/index.php/${action}`,
+      contentType: 'application/x-www-form-urlencoded',
+      body,
+      sessionId: session,
+      origin: 'http://sandbox.test',
+    })
     return JSON.parse(res.body) as Answer
   }
 }
 
-const ACTIONS = ['user/userInfo', 'user/setHead', 'user/setSex', 'user/setBirthday', 'User/setName', 'user/userReal', 'user/setTelphone', 'user/setPassword', 'User/info', 'User/saveInfo']
+const ACTIONS = [
+  'user/userInfo',
+  'user/setHead',
+  'user/setSex',
+  'user/setBirthday',
+  'User/setName',
+  'user/userReal',
+  'user/setTelphone',
+  'user/setPassword',
+  'User/info',
+  'User/saveInfo',
+]
 
 describe('sandbox profile replies', () => {
   it.each(ACTIONS)('%s answers a logged-out user with -1', async (action) => {
@@ -44,17 +61,29 @@ describe('sandbox profile replies', () => {
     expect(head.imgurl).toBe('http://sandbox.test/uploads/a.jpg')
     const token = String((await ask('Sms/getToken')).token)
     expect((await ask('Sms/sendVerCode', { token, phone: '13800138000', session_name: 'setPwd' })).status).toBe(1)
-    expect((await ask('user/setTelphone', { telphone: '13800138000', new_telphone: '13900000001', code: '12345' })).status).toBe(1)
+    expect(
+      (await ask('user/setTelphone', { telphone: '13800138000', new_telphone: '13900000001', code: '12345' })).status,
+    ).toBe(1)
     const profile = (await ask('user/userInfo')).data as Record<string, unknown>
     const d = new Date(Number(profile.u_birthday) * 1000)
     expect([d.getFullYear(), d.getMonth() + 1, d.getDate()]).toEqual([2020, 3, 5])
-    expect([profile.u_gender, profile.u_head, profile.u_loginname, profile.u_loginname_pre]).toEqual(['2', 'http://sandbox.test/uploads/a.jpg', '13900000001', '13900000001'])
+    expect([profile.u_gender, profile.u_head, profile.u_loginname, profile.u_loginname_pre]).toEqual([
+      '2',
+      'http://sandbox.test/uploads/a.jpg',
+      '13900000001',
+      '13900000001',
+    ])
     expect(((await ask('user/index')).data as Record<string, unknown>).u_loginname).toBe('13900000001')
   })
 
   it('certification cannot be sent twice; the information record keeps what was saved, not the referrer sent back', async () => {
     const ask = await asker(1)
-    const real = { truename: '王小明', idcard: '11010519491231002X', pic1: 'http://sandbox.test/a.jpg', pic2: 'http://sandbox.test/b.jpg' }
+    const real = {
+      truename: '王小明',
+      idcard: '11010519491231002X',
+      pic1: 'http://sandbox.test/a.jpg',
+      pic2: 'http://sandbox.test/b.jpg',
+    }
     expect((await ask('user/userReal', real)).msg).toBe('提交成功，请等待审核')
     expect((await ask('user/userReal', real)).msg).toBe('已提交认证，不可修改')
     const saved = await ask('User/saveInfo', {
@@ -66,6 +95,11 @@ describe('sandbox profile replies', () => {
     })
     expect(saved.status).toBe(1)
     const info = await ask('User/info')
-    expect([info.u_info_truename, info.u_info_telphone, info.tuijian_name, info.$memberOnly]).toEqual(['王大明', '13800138001', '李师傅', undefined])
+    expect([info.u_info_truename, info.u_info_telphone, info.tuijian_name, info.$memberOnly]).toEqual([
+      '王大明',
+      '13800138001',
+      '李师傅',
+      undefined,
+    ])
   })
 })

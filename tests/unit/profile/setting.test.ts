@@ -10,13 +10,18 @@ afterEach(restoreScreens)
 const open = (setup?: (runtime: FakeRuntime, api: SandboxFetch) => void, loginUid: number | undefined = 1) =>
   mountScreen(Setting, { path: 'pages/user/setting', loginUid, setup })
 
-const rowValue = (s: Awaited<ReturnType<typeof open>>, role: string): string => s.find(role).querySelector('.van-cell__value')?.textContent?.trim() ?? ''
+const rowValue = (s: Awaited<ReturnType<typeof open>>, role: string): string =>
+  s.find(role).querySelector('.van-cell__value')?.textContent?.trim() ?? ''
 
 describe('profile settings', () => {
   it('shows the profile: nickname, login number, "女" for gender "2", the birthday as Y-m-d; the pop-up still starts on "男"', async () => {
     const birthday = new Date(1990, 5, 7, 12).getTime() / 1000
     const s = await open((_r, api) =>
-      api.sandbox.override('user/userInfo', { status: 1, msg: '', data: { u_nickname: '车友小王', u_loginname: '13800138000', u_gender: '2', u_birthday: birthday, u_head: '' } }),
+      api.sandbox.override('user/userInfo', {
+        status: 1,
+        msg: '',
+        data: { u_nickname: '车友小王', u_loginname: '13800138000', u_gender: '2', u_birthday: birthday, u_head: '' },
+      }),
     )
     expect(s.wrapper.find('.headtitle').text()).toBe('设置')
     expect(rowValue(s, 'nickname')).toBe('车友小王')
@@ -42,7 +47,12 @@ describe('profile settings', () => {
   it('rows open their screens', async () => {
     const s = await open()
     for (const role of ['nickname', 'password', 'phone', 'help']) await s.tap(role)
-    expect(s.runtime.openedIds()).toEqual(['/pages/user/setting_name.html', '/pages/user/setting_pwd.html', '/pages/user/setting_phone.html', '/pages/user/helpcenter.html'])
+    expect(s.runtime.openedIds()).toEqual([
+      '/pages/user/setting_name.html',
+      '/pages/user/setting_pwd.html',
+      '/pages/user/setting_phone.html',
+      '/pages/user/helpcenter.html',
+    ])
   })
 
   it('saves the gender: "修改成功", the row shows it, the pop-up closes; a refusal shows nothing and stays; no answer "操作失败"', async () => {
@@ -84,7 +94,12 @@ describe('profile settings', () => {
     expect(years[0]).toBe('1900年')
     expect(years[years.length - 1]).toBe(`${now.getFullYear()}年`)
     // It opens on today.
-    expect(picker.querySelector('.van-picker-column')!.querySelector('.van-picker-column__item--selected')?.textContent?.trim()).toBe(`${now.getFullYear()}年`)
+    expect(
+      picker
+        .querySelector('.van-picker-column')!
+        .querySelector('.van-picker-column__item--selected')
+        ?.textContent?.trim(),
+    ).toBe(`${now.getFullYear()}年`)
     await choose(s, picker, '2020年', '03月', '05日')
     expect(s.find('birthday').textContent).toBe('2020-03-05')
     expect(s.api.sent('user/setBirthday')).toEqual([{ birthday: '2020-03-05' }])
@@ -94,7 +109,9 @@ describe('profile settings', () => {
   })
 
   it('a refused birthday shows its msg and keeps the picked date; no answer shows "操作失败"', async () => {
-    const s = await open((_r, api) => api.sandbox.override('user/setBirthday', { status: 0, msg: '生日日期不正确', data: '' }))
+    const s = await open((_r, api) =>
+      api.sandbox.override('user/setBirthday', { status: 0, msg: '生日日期不正确', data: '' }),
+    )
     s.find('birthday').click()
     await s.settle()
     await choose(s, s.find('date-popup'), '1988年', '12月', '31日')

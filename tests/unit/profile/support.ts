@@ -25,7 +25,8 @@ export function fakeAlbum(runtime: FakeRuntime, outcome: 'photo' | 'fails' = 'ph
     },
   }
   runtime.files = {
-    readAsDataURL: () => Promise.resolve(`data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]).toString('base64')}`),
+    readAsDataURL: () =>
+      Promise.resolve(`data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]).toString('base64')}`),
   }
   return { widths }
 }
@@ -42,7 +43,9 @@ export function openWindows(runtime: FakeRuntime, opener?: string): { tab: FakeW
 export async function choose(s: Pick<MountedScreen, 'settle'>, root: HTMLElement, ...texts: string[]): Promise<void> {
   for (const [i, text] of texts.entries()) {
     const column = root.querySelectorAll('.van-picker-column')[i]
-    const item = Array.from(column.querySelectorAll<HTMLElement>('.van-picker-column__item')).find((e) => e.textContent?.trim() === text)
+    const item = Array.from(column.querySelectorAll<HTMLElement>('.van-picker-column__item')).find(
+      (e) => e.textContent?.trim() === text,
+    )
     if (!item) throw new Error(`no option ${text}`)
     item.click()
     await s.settle()
@@ -52,4 +55,6 @@ export async function choose(s: Pick<MountedScreen, 'settle'>, root: HTMLElement
 }
 
 export const columnTexts = (root: HTMLElement, i: number): string[] =>
-  Array.from(root.querySelectorAll('.van-picker-column')[i].querySelectorAll('.van-picker-column__item')).map((e) => e.textContent?.trim() ?? '')
+  Array.from(root.querySelectorAll('.van-picker-column')[i].querySelectorAll('.van-picker-column__item')).map(
+    (e) => e.textContent?.trim() ?? '',
+  )

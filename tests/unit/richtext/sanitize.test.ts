@@ -9,7 +9,9 @@ function parse(html: string): HTMLElement {
 }
 
 const handlerAttrs = (root: HTMLElement): string[] =>
-  [...root.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => a.name)).filter((n) => n.startsWith('on'))
+  [...root.querySelectorAll('*')]
+    .flatMap((el) => [...el.attributes].map((a) => a.name))
+    .filter((n) => n.startsWith('on'))
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -17,7 +19,11 @@ describe('sanitizeHtml', () => {
     ['img onerror', '<img src="x" onerror="alert(1)">', 'img[onerror]'],
     ['svg onload', '<svg onload="alert(1)"><circle r="4"/></svg>', 'svg'],
     ['iframe', '<iframe src="https://evil.example.com/"></iframe>', 'iframe'],
-    ['form', '<form action="https://evil.example.com/"><input name="pwd"><button>提交</button></form>', 'form, input, button'],
+    [
+      'form',
+      '<form action="https://evil.example.com/"><input name="pwd"><button>提交</button></form>',
+      'form, input, button',
+    ],
     ['style sheet', '<style>body{display:none}</style><p>正文</p>', 'style'],
     ['object', '<object data="https://evil.example.com/x.swf"></object><embed src="x.swf">', 'object, embed'],
   ])('drops %s', (_name, html, selector) => {
@@ -50,9 +56,17 @@ describe('sanitizeHtml', () => {
     expect(root.querySelector('p')?.getAttribute('style')).toContain('color')
     expect(root.querySelectorAll('strong, em, br, ul, li, td')).toHaveLength(6)
     const img = root.querySelector('img')!
-    expect([img.getAttribute('src'), img.getAttribute('alt'), img.getAttribute('width')]).toEqual(['https://img.example.com/a.jpg', '图', '300'])
+    expect([img.getAttribute('src'), img.getAttribute('alt'), img.getAttribute('width')]).toEqual([
+      'https://img.example.com/a.jpg',
+      '图',
+      '300',
+    ])
     const a = root.querySelector('a')!
-    expect([a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')]).toEqual(['http://www.example.com/rule', '_blank', 'noopener noreferrer'])
+    expect([a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')]).toEqual([
+      'http://www.example.com/rule',
+      '_blank',
+      'noopener noreferrer',
+    ])
   })
 
   it.each([
@@ -74,19 +88,31 @@ describe('sanitizeHtml', () => {
     ['position', 'position: fixed; top: 0; left: 0; color: red', 'color: red'],
     ['z-index and inset', 'z-index: 9999; inset: 0; font-size: 16px', 'font-size: 16px'],
     ['sides', 'right: 0; bottom: 0; text-align: center', 'text-align: center'],
-    ['transforms', 'transform: translate(0, -500px); translate: 10px; rotate: 5deg; scale: 9; line-height: 2', 'line-height: 2'],
+    [
+      'transforms',
+      'transform: translate(0, -500px); translate: 10px; rotate: 5deg; scale: 9; line-height: 2',
+      'line-height: 2',
+    ],
     ['float and clip', 'float: left; clip-path: inset(0); margin: 0 auto', 'margin: 0 auto'],
     ['a negative margin', 'margin-top: -2000px; margin: 0 -10px; padding: 4px', 'padding: 4px'],
-    ['a picture or a variable in a value', 'background-color: red; background: url(https://x/a.png); color: var(--x); color: blue', 'background-color: red; color: blue'],
+    [
+      'a picture or a variable in a value',
+      'background-color: red; background: url(https://x/a.png); color: var(--x); color: blue',
+      'background-color: red; color: blue',
+    ],
     ['an escaped property value', 'width: 10\\0px; max-width: 100%', 'max-width: 100%'],
-    ['upper-case names and spacing', '  COLOR :#333 ;POSITION:absolute;Text-Decoration: underline', 'color: #333; text-decoration: underline'],
+    [
+      'upper-case names and spacing',
+      '  COLOR :#333 ;POSITION:absolute;Text-Decoration: underline',
+      'color: #333; text-decoration: underline',
+    ],
     ['only positioning', 'position: absolute; top: 0', null],
   ])('keeps formatting styles and drops positioning: %s', (_name, style, kept) => {
     const root = parse(`<p style="${style}">正文</p>`)
     expect(root.querySelector('p')?.getAttribute('style')).toBe(kept)
   })
 
-  it('drops classes and data attributes the app\'s own style sheets could match', () => {
+  it("drops classes and data attributes the app's own style sheets could match", () => {
     const root = parse('<div class="van-overlay" data-v-1a2b="" id="box">遮罩</div>')
     const div = root.querySelector('div')!
     expect(div.getAttributeNames()).toEqual(['id'])

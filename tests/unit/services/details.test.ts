@@ -35,17 +35,24 @@ async function open(component: Component, path: string, id: number | string, opt
   }
   const pickerItems = async () => {
     await s.tap('booking-item')
-    return Array.from(s.find('booking-item-picker').querySelectorAll('.van-picker-column__item')).map((el) => el.textContent?.trim())
+    return Array.from(s.find('booking-item-picker').querySelectorAll('.van-picker-column__item')).map((el) =>
+      el.textContent?.trim(),
+    )
   }
   /** Stars the read-only rating shows: whole stars and halves. */
   const stars = () => {
     const el = s.find('shop-stars')
-    return el.querySelectorAll('.van-rate__icon--full:not(.van-rate__icon--half)').length + el.querySelectorAll('.van-rate__icon--half.van-rate__icon--full').length / 2
+    return (
+      el.querySelectorAll('.van-rate__icon--full:not(.van-rate__icon--half)').length +
+      el.querySelectorAll('.van-rate__icon--half.van-rate__icon--full').length / 2
+    )
   }
   return { ...s, text, tab, pickFirstItem, pickerItems, stars }
 }
-const repair = (id: number | string = 1, options: Partial<ScreenOptions> = {}) => open(RepairDetail, 'pages/car_service/detail', id, options)
-const other = (id: number | string = 3, options: Partial<ScreenOptions> = {}) => open(OtherDetail, 'pages/other_service/other_detail', id, options)
+const repair = (id: number | string = 1, options: Partial<ScreenOptions> = {}) =>
+  open(RepairDetail, 'pages/car_service/detail', id, options)
+const other = (id: number | string = 3, options: Partial<ScreenOptions> = {}) =>
+  open(OtherDetail, 'pages/other_service/other_detail', id, options)
 
 describe('car-service detail', () => {
   it('shows the page: slides, name with badge, address, description without scripts, recommendations of every page', async () => {
@@ -68,7 +75,9 @@ describe('car-service detail', () => {
   })
 
   it('follows with the page id, 1 then 0, whatever the server answers; each reply reloads the user tab', async () => {
-    const s = await repair(1, { setup: (_rt, api) => api.sandbox.override('shop/collSet', { status: 0, msg: '操作失败', data: '' }) })
+    const s = await repair(1, {
+      setup: (_rt, api) => api.sandbox.override('shop/collSet', { status: 0, msg: '操作失败', data: '' }),
+    })
     await s.tap('collect')
     expect(s.find('collect').className).toMatch(/van-icon-star(\s|$)/)
     await s.tap('collect')
@@ -88,14 +97,20 @@ describe('car-service detail', () => {
     expect(await s.pickerItems()).toEqual(['小保养（机油+机滤）', '大保养', '四轮定位', '轮胎更换', '钣金喷漆'])
     await s.pickFirstItem()
     await s.tap('booking-save')
-    expect(s.api.sent('trade/repairApplyAppointment')).toEqual([{ service: '小保养（机油+机滤）', rid: '1', datetime: ' ' }])
+    expect(s.api.sent('trade/repairApplyAppointment')).toEqual([
+      { service: '小保养（机油+机滤）', rid: '1', datetime: ' ' },
+    ])
     expect(s.runtime.toasts).toEqual(['请选择预约时间'])
     await s.tap('booking-time')
     s.find('booking-time-picker').querySelector<HTMLElement>('.van-picker__confirm')!.click()
     await s.settle()
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await s.tap('booking-save')
-    expect(s.api.sent('trade/repairApplyAppointment')[1]).toEqual({ service: '小保养（机油+机滤）', rid: '1', datetime: ' 12:00' })
+    expect(s.api.sent('trade/repairApplyAppointment')[1]).toEqual({
+      service: '小保养（机油+机滤）',
+      rid: '1',
+      datetime: ' 12:00',
+    })
     expect(s.runtime.openedIds()).toEqual([])
     await vi.advanceTimersByTimeAsync(1000)
     expect(s.runtime.openedIds()).toEqual(['/pages/order/myorder.html'])
@@ -112,7 +127,11 @@ describe('car-service detail', () => {
   it('a pull to refresh with fewer items lists only the new ones and adds one recommendation page', async () => {
     const s = await repair()
     s.api.sandbox.override('shop/getServiceItem', { status: 1, msg: '', data: [{ ri_name: '洗车' }] })
-    s.api.sandbox.override('Repair/repairList', (ctx) => ({ status: 1, msg: '', data: ctx.params.p === '2' ? [{ r_id: 12, r_name: '车乐洗车房', imgurl: '' }] : [] }))
+    s.api.sandbox.override('Repair/repairList', (ctx) => ({
+      status: 1,
+      msg: '',
+      data: ctx.params.p === '2' ? [{ r_id: 12, r_name: '车乐洗车房', imgurl: '' }] : [],
+    }))
     const before = s.findAll('recommend-row').length
     s.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
     await s.settle()

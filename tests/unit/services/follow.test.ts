@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { FOLLOW_PROFILES, useFollow, type FollowProfile, type FollowProfileName } from '../../../src/composables/useFollow'
+import {
+  FOLLOW_PROFILES,
+  useFollow,
+  type FollowProfile,
+  type FollowProfileName,
+} from '../../../src/composables/useFollow'
 import { mountScreen, restoreScreens } from '../../support/screen'
 
 const USER_TAB = '/pages/user/index.html'
@@ -24,7 +29,11 @@ function markWith(name: FollowProfileName, id: string, startFlag: unknown = 0) {
 }
 
 async function open(name: FollowProfileName, id: string, loginUid: number | null = 1, startFlag: unknown = 0) {
-  const s = await mountScreen(markWith(name, id, startFlag), { path: 'pages/test/screen', loginUid: loginUid ?? undefined, setup: (rt) => void rt.addWindow(USER_TAB) })
+  const s = await mountScreen(markWith(name, id, startFlag), {
+    path: 'pages/test/screen',
+    loginUid: loginUid ?? undefined,
+    setup: (rt) => void rt.addWindow(USER_TAB),
+  })
   mounted.push(s)
   const tab = () => s.runtime.windowList.find((w) => w.id === USER_TAB)!
   return { ...s, state: () => s.find('mark').dataset.on, tab }
@@ -37,23 +46,31 @@ describe('the follow helper’s profiles', () => {
     ['repair', 'shop/collSet', '1', '0', ['关注成功', '已取消关注'], [], 2],
     ['other', 'shop/collSet', '3', '2', ['关注成功', '已取消关注'], ['getUserDetail', 'getUserDetail'], 0],
     ['shop', 'shop/collSet', '21', '0', ['关注成功', '已取消关注'], [], 0],
-  ] as const)('%s: two taps send op 1 then %3$s… to %2$s and run its own after-step', async (name, action, id, removeOp, msgs, calls, reloads) => {
-    const s = await open(name, id)
-    await s.tap('mark')
-    expect(s.state()).toBe('1')
-    await s.tap('mark')
-    expect(s.state()).toBe('0')
-    expect(s.api.sent(action)).toEqual([
-      { id, op: '1' },
-      { id, op: removeOp },
-    ])
-    expect(s.runtime.toasts).toEqual(msgs)
-    expect(s.tab().calls.map((c) => c.op)).toEqual(calls)
-    expect(s.tab().reloads).toBe(reloads)
-  })
+  ] as const)(
+    '%s: two taps send op 1 then %3$s… to %2$s and run its own after-step',
+    async (name, action, id, removeOp, msgs, calls, reloads) => {
+      const s = await open(name, id)
+      await s.tap('mark')
+      expect(s.state()).toBe('1')
+      await s.tap('mark')
+      expect(s.state()).toBe('0')
+      expect(s.api.sent(action)).toEqual([
+        { id, op: '1' },
+        { id, op: removeOp },
+      ])
+      expect(s.runtime.toasts).toEqual(msgs)
+      expect(s.tab().calls.map((c) => c.op)).toEqual(calls)
+      expect(s.tab().reloads).toBe(reloads)
+    },
+  )
 
   it('the removing op is each profile’s own', () => {
-    expect(Object.fromEntries(Object.entries(FOLLOW_PROFILES).map(([k, p]) => [k, p.removeOp]))).toEqual({ item: 2, repair: 0, other: 2, shop: 0 })
+    expect(Object.fromEntries(Object.entries(FOLLOW_PROFILES).map(([k, p]) => [k, p.removeOp]))).toEqual({
+      item: 2,
+      repair: 0,
+      other: 2,
+      shop: 0,
+    })
   })
 
   it('a record flag of 1 or "1" starts followed, so the first tap removes', async () => {

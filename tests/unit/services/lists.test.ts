@@ -14,7 +14,11 @@ async function open(component: Component, path: string, options: Partial<ScreenO
   const s = await mountScreen(component, { path, ...options })
   mounted.push(s)
   const texts = (role: string) => s.findAll(role).map((el) => el.textContent?.replace(/\s+/g, ' ').trim())
-  const marked = () => s.findAll('tab').filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.textContent?.trim())
+  const marked = () =>
+    s
+      .findAll('tab')
+      .filter((t) => t.getAttribute('aria-selected') === 'true')
+      .map((t) => t.textContent?.trim())
   const tapTab = (name: string) => s.tap('tab', texts('tab').indexOf(name))
   /** The first-page requests: each (re)start of the list. */
   const starts = (action: string) => s.api.sent(action).filter((p) => p.p === '1')
@@ -69,7 +73,9 @@ describe('car-service list', () => {
     expect(s.starts('Repair/repairList').at(-1)).toEqual({ p: '1', w: '快准', cat: '2', sc_values: '保养,' })
     expect(s.texts('row-name')).toEqual(['快准车服（城西店）'])
     await s.tap('open-filters')
-    expect(s.runtime.openedIds().at(-1)).toBe(`/pages/goods/condition.html?mid=5&screen=${encodeURIComponent('{"30":"保养"}')}`)
+    expect(s.runtime.openedIds().at(-1)).toBe(
+      `/pages/goods/condition.html?mid=5&screen=${encodeURIComponent('{"30":"保养"}')}`,
+    )
     await s.call({ screen: '' }, 'reset')
     expect(s.starts('Repair/repairList').at(-1)).toEqual({ p: '1', w: '快准', cat: '2' })
   })
@@ -78,7 +84,11 @@ describe('car-service list', () => {
     const s = await carList({ setup: (_rt, api) => api.sandbox.override('Repair/repairList', 'transport-failure') })
     expect(s.wrapper.text()).toContain('加载失败，点击重新加载')
     expect(s.wrapper.text()).not.toContain('没有更多了')
-    s.api.sandbox.override('Repair/repairList', (ctx) => ({ status: 1, msg: '', data: ctx.params.p === '1' ? [{ r_id: 11, r_name: '道路救援', imgurl: '' }] : [] }))
+    s.api.sandbox.override('Repair/repairList', (ctx) => ({
+      status: 1,
+      msg: '',
+      data: ctx.params.p === '1' ? [{ r_id: 11, r_name: '道路救援', imgurl: '' }] : [],
+    }))
     ;(s.wrapper.find('.van-list__error-text').element as HTMLElement).click()
     await s.settle()
     expect(s.api.sent('Repair/repairList').map((p) => p.p)).toEqual(['1', '1', '2'])
@@ -99,7 +109,11 @@ describe('car-service list', () => {
     s.api.sandbox.override('Repair/repairList', 'hang')
     await s.fill('search-input', '洗车')
     await s.tap('search-button')
-    s.api.sandbox.override('Repair/repairList', (ctx) => ({ status: 1, msg: '', data: ctx.params.p === '1' ? [{ r_id: 12, r_name: '车乐洗车房', imgurl: '' }] : [] }))
+    s.api.sandbox.override('Repair/repairList', (ctx) => ({
+      status: 1,
+      msg: '',
+      data: ctx.params.p === '1' ? [{ r_id: 12, r_name: '车乐洗车房', imgurl: '' }] : [],
+    }))
     await s.tap('tab', 0)
     expect(s.texts('row-name')).toEqual(['车乐洗车房'])
   })
@@ -118,7 +132,10 @@ describe('other-service list', () => {
     expect(s.findAll('row-ensure')).toHaveLength(s.findAll('row').length)
     await s.tap('row', 0)
     await s.tap('row', 1)
-    expect(s.runtime.openedIds()).toEqual(['/pages/other_service/food_shop.html?id=7', '/pages/other_service/other_detail.html?id=3'])
+    expect(s.runtime.openedIds()).toEqual([
+      '/pages/other_service/food_shop.html?id=7',
+      '/pages/other_service/other_detail.html?id=3',
+    ])
   })
 
   it('a tab sends its id and kind; 全部 sends neither', async () => {

@@ -21,8 +21,13 @@ async function open(component: Component, path: string, id: number | string, opt
 }
 
 describe('item review list', () => {
-  const reviews = (id: number | string = 402, options: Partial<ScreenOptions> = {}) => open(Reviews, 'pages/goods/pingjia', id, options)
-  const marked = (s: Awaited<ReturnType<typeof reviews>>) => s.findAll('score-tab').filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.textContent?.trim())
+  const reviews = (id: number | string = 402, options: Partial<ScreenOptions> = {}) =>
+    open(Reviews, 'pages/goods/pingjia', id, options)
+  const marked = (s: Awaited<ReturnType<typeof reviews>>) =>
+    s
+      .findAll('score-tab')
+      .filter((t) => t.getAttribute('aria-selected') === 'true')
+      .map((t) => t.textContent?.trim())
 
   it('tabs carry the counts of goods/detail (全部 none); rows of all ratings page to the end with pictures and merchant replies', async () => {
     const s = await reviews()
@@ -54,7 +59,12 @@ describe('item review list', () => {
     const s = await reviews()
     await s.tap('score-tab', type)
     expect(marked(s)).toEqual([tab])
-    expect(s.api.sent('Goods/goodsPingjia').filter((p) => p.p === '1').at(-1)).toEqual({ p: '1', id: '402', score_type: String(type) })
+    expect(
+      s.api
+        .sent('Goods/goodsPingjia')
+        .filter((p) => p.p === '1')
+        .at(-1),
+    ).toEqual({ p: '1', id: '402', score_type: String(type) })
     expect(s.findAll('review')).toHaveLength(rows)
   })
 
@@ -62,11 +72,20 @@ describe('item review list', () => {
     const s = await reviews()
     await s.tap('score-tab', 3)
     await s.tap('score-tab', 3)
-    expect(s.api.sent('Goods/goodsPingjia').filter((p) => p.score_type === '3').map((p) => p.p)).toEqual(['1', '2', '1', '2'])
+    expect(
+      s.api
+        .sent('Goods/goodsPingjia')
+        .filter((p) => p.score_type === '3')
+        .map((p) => p.p),
+    ).toEqual(['1', '2', '1', '2'])
     expect(s.findAll('review')).toHaveLength(1)
     s.api.sandbox.override('Goods/goodsPingjia', 'hang')
     await s.tap('score-tab', 1)
-    s.api.sandbox.override('Goods/goodsPingjia', (ctx) => ({ status: 1, msg: '', data: ctx.params.p === '1' ? [{ nickname: '新的', content: '中评一条' }] : [] }))
+    s.api.sandbox.override('Goods/goodsPingjia', (ctx) => ({
+      status: 1,
+      msg: '',
+      data: ctx.params.p === '1' ? [{ nickname: '新的', content: '中评一条' }] : [],
+    }))
     await s.tap('score-tab', 2)
     expect(s.texts('review-name')).toEqual(['新的'])
   })
@@ -85,14 +104,18 @@ describe('car photo gallery', () => {
     ['three groups of 4, 2 and 5 and an empty one', [4, 2, 5, 0], 11],
     ['no groups', [], 0],
   ])('flattens %s in order', (_name, sizes, total) => {
-    const groups = photoGroups(sizes.map((n, g) => ({ sc_name: `G${g}`, child: Array.from({ length: n }, (_, i) => `g${g}-${i}`) })))
+    const groups = photoGroups(
+      sizes.map((n, g) => ({ sc_name: `G${g}`, child: Array.from({ length: n }, (_, i) => `g${g}-${i}`) })),
+    )
     const all = allPictures(groups)
     expect(all).toHaveLength(total)
     if (total) expect([all[0], all[4], all[6], all[10]]).toEqual(['g0-0', 'g1-0', 'g2-0', 'g2-4'])
   })
 
   it('reads groups tolerantly and writes the position from 1 (1/0 for an empty group)', () => {
-    expect(photoGroups([{ sc_name: '外观', child: ['a', '', 3, 'b'] }, null, 'x', { sc_name: '空', child: null }])).toEqual([
+    expect(
+      photoGroups([{ sc_name: '外观', child: ['a', '', 3, 'b'] }, null, 'x', { sc_name: '空', child: null }]),
+    ).toEqual([
       { sc_name: '外观', child: ['a', 'b'] },
       { sc_name: '空', child: [] },
     ])
@@ -103,7 +126,8 @@ describe('car photo gallery', () => {
     expect(carFacts({ g_mid: '3', g_pl: '6.7L', g_variable_speed: '手动' })).toBe('6.7L排量 手动变速')
   })
 
-  const gallery = (id: number | string = 101, options: Partial<ScreenOptions> = {}) => open(Gallery, 'pages/goods/car_slide_img_category', id, options)
+  const gallery = (id: number | string = 101, options: Partial<ScreenOptions> = {}) =>
+    open(Gallery, 'pages/goods/car_slide_img_category', id, options)
 
   it('opens on all 11 pictures at 1/11 with no group marked; a group shows its own from the first; an empty one reads 1/0', async () => {
     const s = await gallery()

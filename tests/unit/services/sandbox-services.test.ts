@@ -4,7 +4,13 @@ import { createSandbox, type Sandbox } from '../../../sandbox/app'
 type Answer = { status: unknown; msg?: string; data: unknown }
 
 async function ask(sandbox: Sandbox, action: string, body = '', sessionId: string | null = null): Promise<Answer> {
-  const res = await sandbox.handle({ path: `/index.php/${action}`, contentType: 'application/x-www-form-urlencoded', body: Buffer.from(body), sessionId, origin: 'http://sandbox.test' })
+  const res = await sandbox.handle({
+    path: `/index.php/${action}`,
+    contentType: 'application/x-www-form-urlencoded',
+    body: Buffer.from(body),
+    sessionId,
+    origin: 'http://sandbox.test',
+  })
   return JSON.parse(res.body) as Answer
 }
 const rows = (a: Answer) => a.data as Array<Record<string, unknown>>
@@ -26,9 +32,13 @@ describe('sandbox replies of the service screens', () => {
 
   it('narrows car services by category, keyword and filter values, and other services by category and kind', async () => {
     const sandbox = await createSandbox()
-    const names = async (action: string, body: string) => rows(await ask(sandbox, action, body)).map((r) => r.r_name ?? r.name)
+    const names = async (action: string, body: string) =>
+      rows(await ask(sandbox, action, body)).map((r) => r.r_name ?? r.name)
     expect(await names('Repair/repairList', 'p=1&cat=5')).toEqual(['道路救援 24 小时服务站'])
-    expect(await names('Repair/repairList', `p=1&sc_values=${encodeURIComponent('洗车,')}`)).toEqual(['车享家汽车养护中心', '车乐洗车房'])
+    expect(await names('Repair/repairList', `p=1&sc_values=${encodeURIComponent('洗车,')}`)).toEqual([
+      '车享家汽车养护中心',
+      '车乐洗车房',
+    ])
     expect(await names('Repair/repairList', 'p=1&cat=99')).toEqual([])
     // The category hub's car-service tiles (洗车, 小保养) are no tab of the list, yet have pages.
     expect(await names('Repair/repairList', 'p=1&cat=8011')).toEqual(['车享家汽车养护中心', '车乐洗车房'])
@@ -41,7 +51,8 @@ describe('sandbox replies of the service screens', () => {
     const sandbox = await createSandbox()
     const total = async (type: number) => {
       let n = 0
-      for (let p = 1; p <= 3; p++) n += rows(await ask(sandbox, 'Goods/goodsPingjia', `p=${p}&id=101&score_type=${type}`)).length
+      for (let p = 1; p <= 3; p++)
+        n += rows(await ask(sandbox, 'Goods/goodsPingjia', `p=${p}&id=101&score_type=${type}`)).length
       return n
     }
     expect([await total(0), await total(1), await total(2), await total(3)]).toEqual([12, 11, 1, 0])
@@ -51,7 +62,10 @@ describe('sandbox replies of the service screens', () => {
     const sandbox = await createSandbox()
     expect(await ask(sandbox, 'shop/collSet', 'id=21&op=1')).toMatchObject({ status: -1 })
     const session = sandbox.loginSession(null, 1)
-    expect(await ask(sandbox, 'shop/collSet', 'id=777&op=1', session)).toMatchObject({ status: 0, msg: '关注对象不存在' })
+    expect(await ask(sandbox, 'shop/collSet', 'id=777&op=1', session)).toMatchObject({
+      status: 0,
+      msg: '关注对象不存在',
+    })
     await ask(sandbox, 'shop/collSet', 'id=21&op=1', session)
     await ask(sandbox, 'shop/collSet', 'id=3&op=1', session)
     expect(await ask(sandbox, 'shop/detail', 'id=21', session)).toMatchObject({ data: { is_coll: 1 } })

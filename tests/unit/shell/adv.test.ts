@@ -27,8 +27,11 @@ describe('toAdvUrl', () => {
     expect(runtime.openedIds()).toEqual([opened])
   })
 
-  it.each([[0], [9], ['9'], [''], [null], [undefined], ['constructor'], ['__proto__'], [true]])('type %j opens nothing', (type) => {
-    toAdvUrl(type, 5)
-    expect(runtime.openedIds()).toEqual([])
-  })
+  it.each([[0], [9], ['9'], [''], [null], [undefined], ['constructor'], ['__proto__'], [true]])(
+    'type %j opens nothing',
+    (type) => {
+      toAdvUrl(type, 5)
+      expect(runtime.openedIds()).toEqual([])
+    },
+  )
 })

@@ -17,7 +17,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function launch(setup?: (r: FakeRuntime) => void): Promise<Shell & { tab(id: string): FakeWindow; tap(label: string): Promise<void> }> {
+async function launch(
+  setup?: (r: FakeRuntime) => void,
+): Promise<Shell & { tab(id: string): FakeWindow; tap(label: string): Promise<void> }> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true })
   const s = await mountScreen(LaunchScreen, { path: 'pages/index/index', setup: (r) => setup?.(r) })
   return {
@@ -145,7 +147,8 @@ describe('tab bar', () => {
   it('switches by a cross-screen call only to a tab window, and offers nothing else of its start', async () => {
     const s = await started()
     s.runtime.addWindow('/pages/goods/car_detail.html?id=1', { visible: false })
-    for (const target of ['pages/goods/car_detail.html?id=1', 'pages/category/car_city.html', 42]) await s.call({}, 'switchTo', target)
+    for (const target of ['pages/goods/car_detail.html?id=1', 'pages/category/car_city.html', 42])
+      await s.call({}, 'switchTo', target)
     expect(TABS.filter((id) => s.tab(id).visible)).toEqual([HOME])
     expect(s.runtime.find('/pages/goods/car_detail.html?id=1')!.visible).toBe(false)
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { $$, ForEach, callpop, closest, hidepop, listClass, removeSiblingClass } from '../../../src/common/tool'
 
-
 describe('pop-ups', () => {
   it('shows and hides by element id; hiding a hidden pop-up keeps it hidden; an unknown id does nothing', () => {
     document.body.innerHTML = '<div id="bpop" class="pop"></div>'
@@ -24,7 +23,8 @@ describe('pop-ups', () => {
 
 describe('element helpers', () => {
   it('finds the nearest matching ancestor, and keeps one styled element among siblings', () => {
-    document.body.innerHTML = '<ul class="a" id="outer"><li class="a" id="mid"><span id="x">x</span></li><li>y</li><li>z</li></ul>'
+    document.body.innerHTML =
+      '<ul class="a" id="outer"><li class="a" id="mid"><span id="x">x</span></li><li>y</li><li>z</li></ul>'
     expect(closest(document.getElementById('x'), '.a')?.id).toBe('mid')
     expect(closest(document.getElementById('mid'), '.a')?.id).toBe('outer')
     expect(closest(null, '.a')).toBeNull()

@@ -17,7 +17,9 @@ let api: SandboxFetch
 
 /** The device's media: picks what the test chooses; scaling marks the bytes with the width. */
 function media(pick: () => Promise<LocalFile[]>) {
-  const compress = vi.fn((file: LocalFile, o: { width?: number }) => Promise.resolve({ ...file, name: `${file.name}@${o.width}`, path: `${file.path}@${o.width}` }))
+  const compress = vi.fn((file: LocalFile, o: { width?: number }) =>
+    Promise.resolve({ ...file, name: `${file.name}@${o.width}`, path: `${file.path}@${o.width}` }),
+  )
   const read = vi.fn((file: LocalFile) => Promise.resolve(dataUrl(jpeg(file.path))))
   runtime.gallery = { pick: vi.fn(pick), save: vi.fn() }
   runtime.camera = { captureImage: vi.fn(() => pick().then((f) => f[0])) }
@@ -50,10 +52,18 @@ function run(config: Partial<PhoneUploadConfig> = {}) {
       ...config,
     })
   })
-  return { seen, replies, errors, done, settled: () => vi.waitFor(() => expect(seen.filter((s) => s !== 'loading' && s !== 'close').length).toBeGreaterThan(0)) }
+  return {
+    seen,
+    replies,
+    errors,
+    done,
+    settled: () =>
+      vi.waitFor(() => expect(seen.filter((s) => s !== 'loading' && s !== 'close').length).toBeGreaterThan(0)),
+  }
 }
 
-const sentPictures = () => api.sent('Order/uploadImg').map((p) => Buffer.from(String(p.data).split(',')[1], 'base64').subarray(4).toString())
+const sentPictures = () =>
+  api.sent('Order/uploadImg').map((p) => Buffer.from(String(p.data).split(',')[1], 'base64').subarray(4).toString())
 
 beforeEach(async () => {
   runtime = new FakeRuntime('/pages/order_pingjia/index.html')
@@ -126,9 +136,15 @@ describe('phone uploader', () => {
   it('reports scaling, reading and transport failures as texts, and one failure does not stop the others', async () => {
     const m = media(() => Promise.resolve([photo('ok'), photo('noscale'), photo('noread')]))
     m.compress.mockImplementation((file, o) =>
-      file.name === 'noscale' ? Promise.reject({ code: 12, message: 'x' }) : Promise.resolve({ ...file, path: `${file.path}@${o.width}` }),
+      file.name === 'noscale'
+        ? Promise.reject({ code: 12, message: 'x' })
+        : Promise.resolve({ ...file, path: `${file.path}@${o.width}` }),
     )
-    m.read.mockImplementation((file) => (file.path.includes('noread') ? Promise.reject(new Error('文件不存在')) : Promise.resolve(dataUrl(jpeg(file.path)))))
+    m.read.mockImplementation((file) =>
+      file.path.includes('noread')
+        ? Promise.reject(new Error('文件不存在'))
+        : Promise.resolve(dataUrl(jpeg(file.path))),
+    )
     const r = run({ width: 750, multiple: true })
     await r.done
     expect(r.errors.sort()).toEqual(['{"code":12,"message":"x"}', '读取文件错误：文件不存在'].sort())
@@ -181,7 +197,13 @@ describe('chooseToUpload', () => {
 
 describe('upload action', () => {
   const post = (data: unknown) =>
-    api.sandbox.handle({ path: '/index.php/Order/uploadImg', contentType: 'application/json', body: Buffer.from(JSON.stringify({ data })), sessionId: null, origin: 'http://o' })
+    api.sandbox.handle({
+      path: '/index.php/Order/uploadImg',
+      contentType: 'application/json',
+      body: Buffer.from(JSON.stringify({ data })),
+      sessionId: null,
+      origin: 'http://o',
+    })
 
   it.each([
     ['an SVG picture', dataUrl(Buffer.from('<svg onload="alert(1)"/>'), 'image/svg+xml')],
@@ -190,14 +212,26 @@ describe('upload action', () => {
     ['nothing', undefined],
   ])('keeps no %s', async (_name, data) => {
     const s = api.sandbox.loginSession(null, 1)
-    const res = await api.sandbox.handle({ path: '/index.php/Order/uploadImg', contentType: 'application/json', body: Buffer.from(JSON.stringify({ data })), sessionId: s, origin: 'http://o' })
+    const res = await api.sandbox.handle({
+      path: '/index.php/Order/uploadImg',
+      contentType: 'application/json',
+      body: Buffer.from(JSON.stringify({ data })),
+      sessionId: s,
+      origin: 'http://o',
+    })
     expect(JSON.parse(res.body)).toMatchObject({ status: 0 })
   })
 
   it('names a picture by its own bytes, whatever it was declared as, and answers logged-out sessions -1', async () => {
     const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
     const s = api.sandbox.loginSession(null, 1)
-    const res = await api.sandbox.handle({ path: '/index.php/Order/uploadImg', contentType: 'application/json', body: Buffer.from(JSON.stringify({ data: dataUrl(png, 'image/jpeg') })), sessionId: s, origin: 'http://o' })
+    const res = await api.sandbox.handle({
+      path: '/index.php/Order/uploadImg',
+      contentType: 'application/json',
+      body: Buffer.from(JSON.stringify({ data: dataUrl(png, 'image/jpeg') })),
+      sessionId: s,
+      origin: 'http://o',
+    })
     const reply = JSON.parse(res.body) as { data: { imgurl: string } }
     expect(reply.data.imgurl).toMatch(/^sandbox-uploads\/[0-9a-f]{32}\.png$/)
     expect(uploadedPicture(reply.data.imgurl.slice('sandbox-uploads/'.length))?.bytes.equals(png)).toBe(true)
@@ -215,7 +249,10 @@ describe('file-input uploader', () => {
   }
 
   it('posts every chosen file as multipart "file" with its folder, reports the reply, and empties the choice', async () => {
-    const input = fileInput([new File([jpeg('one')], 'one.jpg', { type: 'image/jpeg' }), new File([jpeg('two')], 'two.jpg', { type: 'image/jpeg' })])
+    const input = fileInput([
+      new File([jpeg('one')], 'one.jpg', { type: 'image/jpeg' }),
+      new File([jpeg('two')], 'two.jpg', { type: 'image/jpeg' }),
+    ])
     const onSuccess = vi.fn()
     const onError = vi.fn()
     uploadImg({ id: 'u_info_passport', url: `${UPLOAD_URL}?dir=info`, dir: 'info', onSuccess, onError })
@@ -232,7 +269,7 @@ describe('file-input uploader', () => {
     expect(api.sandbox.requests[0].path).toBe('/index.php/Order/uploadImg?dir=info')
   })
 
-  it('gives a refusal\'s msg to onError', async () => {
+  it("gives a refusal's msg to onError", async () => {
     fileInput([new File(['<svg/>'], 'x.svg', { type: 'image/svg+xml' })])
     const onError = vi.fn()
     uploadImg({ id: 'u_info_passport', url: UPLOAD_URL, onSuccess: vi.fn(), onError })

@@ -14,7 +14,11 @@ async function open(id: number | string = 21, options: Partial<ScreenOptions> = 
   mounted.push(s)
   const texts = (role: string) => s.findAll(role).map((el) => el.textContent?.replace(/\s+/g, ' ').trim())
   const text = (role: string) => s.find(role).textContent?.replace(/\s+/g, ' ').trim()
-  const marked = (role: string) => s.findAll(role).filter((el) => /--on/.test(el.className)).map((el) => el.textContent?.trim())
+  const marked = (role: string) =>
+    s
+      .findAll(role)
+      .filter((el) => /--on/.test(el.className))
+      .map((el) => el.textContent?.trim())
   /** The first-page requests: each (re)start of the goods list. */
   const starts = () => s.api.sent('goods/goodsList').filter((p) => p.p === '1')
   return { ...s, texts, text, marked, starts }
@@ -98,7 +102,12 @@ describe('shop front', () => {
     expect(s.texts('goods-price')[0]).toBe('599.00')
     await s.tap('bar-category', 1)
     expect(s.marked('bar-category')).toEqual(['机油'])
-    expect(s.api.sent('goods/goodsList').filter((p) => p.tcat === '601').map((p) => p.p)).toEqual(['1', '2'])
+    expect(
+      s.api
+        .sent('goods/goodsList')
+        .filter((p) => p.tcat === '601')
+        .map((p) => p.p),
+    ).toEqual(['1', '2'])
     expect(s.findAll('goods-row')).toHaveLength(2)
     await s.fill('search-input', '美孚')
     s.find('search').dispatchEvent(new Event('submit'))

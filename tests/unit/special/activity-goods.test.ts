@@ -5,7 +5,8 @@ import { mountScreen, type MountedScreen as Mounted, type ScreenOptions } from '
 
 type MountedScreen = Mounted<Record<string, unknown>>
 
-const open = (id: string, setup?: ScreenOptions['setup']) => mountScreen(ActivityGoods, { path: 'pages/index/activitygoods', query: { id }, setup })
+const open = (id: string, setup?: ScreenOptions['setup']) =>
+  mountScreen(ActivityGoods, { path: 'pages/index/activitygoods', query: { id }, setup })
 const names = (s: MountedScreen) => s.findAll('row-name').map((e) => e.textContent)
 const finished = (s: MountedScreen) => s.wrapper.find('.van-list__finished-text').exists()
 

@@ -5,7 +5,8 @@ import { mountScreen, type MountedScreen as Mounted, type ScreenOptions } from '
 
 type MountedScreen = Mounted<Record<string, unknown>>
 
-const open = (id: string, setup?: ScreenOptions['setup']) => mountScreen(SpecialList, { path: 'pages/special/list', query: { id }, setup })
+const open = (id: string, setup?: ScreenOptions['setup']) =>
+  mountScreen(SpecialList, { path: 'pages/special/list', query: { id }, setup })
 const title = () => document.querySelector('.headtitle')?.textContent
 const rowByName = (s: MountedScreen, name: string): HTMLElement => {
   const row = s.findAll('row').find((r) => r.querySelector('[data-role="row-name"]')?.textContent === name)
@@ -44,7 +45,11 @@ describe('special topic', () => {
     rowByName(s, '福田 奥铃 速运 4.2米 单排厢式货车').click()
     rowByName(s, '米其林 轮胎 205/55R16 91V 浩悦四代 PRIMACY 4').click()
     await s.tap('service')
-    expect(s.runtime.openedIds()).toEqual(['/pages/goods/car_detail.html?id=3103', '/pages/goods/goods_detail.html?id=3104', '/pages/chat/index.html?touid=0'])
+    expect(s.runtime.openedIds()).toEqual([
+      '/pages/goods/car_detail.html?id=3103',
+      '/pages/goods/goods_detail.html?id=3104',
+      '/pages/chat/index.html?touid=0',
+    ])
   })
 
   it('an empty topic ends at once', async () => {
@@ -68,7 +73,11 @@ describe('special topic', () => {
     const s = await open('1', (_r, api) => api.sandbox.override('Special/goodList', 'transport-failure'))
     expect(s.wrapper.find('.van-list__error-text').text()).toBe('加载失败，点击重新加载')
     expect(s.wrapper.find('.van-list__finished-text').exists()).toBe(false)
-    s.api.sandbox.override('Special/goodList', (ctx) => ({ status: 1, msg: '', data: ctx.page(ctx.fixture<{ data: unknown[] }>('Special/goodList').data) }))
+    s.api.sandbox.override('Special/goodList', (ctx) => ({
+      status: 1,
+      msg: '',
+      data: ctx.page(ctx.fixture<{ data: unknown[] }>('Special/goodList').data),
+    }))
     pullDown(s.wrapper)
     await s.settle()
     expect(s.findAll('row')).toHaveLength(14)

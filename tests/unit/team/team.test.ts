@@ -6,12 +6,19 @@ import { mountScreen, restoreScreens } from '../../support/screen'
 
 afterEach(restoreScreens)
 
-const openIndex = (setup?: Parameters<typeof mountScreen>[1]['setup'], loginUid = 1) => mountScreen(TeamIndex, { path: 'pages/team/index', loginUid, setup })
+const openIndex = (setup?: Parameters<typeof mountScreen>[1]['setup'], loginUid = 1) =>
+  mountScreen(TeamIndex, { path: 'pages/team/index', loginUid, setup })
 const names = (s: Awaited<ReturnType<typeof openIndex>>) => s.findAll('member-name').map((e) => e.textContent)
 const underlined = (s: Awaited<ReturnType<typeof openIndex>>) =>
-  ['counter-all', 'counter-0', 'counter-1', 'counter-2', 'counter-3'].filter((r) => s.find(r).classList.contains('is-on'))
+  ['counter-all', 'counter-0', 'counter-1', 'counter-2', 'counter-3'].filter((r) =>
+    s.find(r).classList.contains('is-on'),
+  )
 /** The parameters of the latest restart (page 1); in the test DOM the list goes on to the following pages at once. */
-const lastSent = (s: Awaited<ReturnType<typeof openIndex>>) => s.api.sent('user/userTeam').filter((p) => p.p === '1').at(-1)
+const lastSent = (s: Awaited<ReturnType<typeof openIndex>>) =>
+  s.api
+    .sent('user/userTeam')
+    .filter((p) => p.p === '1')
+    .at(-1)
 
 describe('team by level', () => {
   it('opens on the whole own team: card, counters, rows with their four level lines, the following pages, the end line', async () => {
@@ -62,7 +69,8 @@ describe('team by level', () => {
     const s = await openIndex()
     s.api.sandbox.override('user/userTeam', ((ctx: { params: Record<string, unknown> }) => {
       if (ctx.params.p !== '1') return []
-      if (ctx.params.type === '3') return new Promise((done) => setTimeout(() => done([{ u_id: 9, u_nickname: '迟到的' }]), 30))
+      if (ctx.params.type === '3')
+        return new Promise((done) => setTimeout(() => done([{ u_id: 9, u_nickname: '迟到的' }]), 30))
       return [{ u_id: 8, u_nickname: '新的' }]
     }) as never)
     await s.tap('counter-3')
@@ -74,7 +82,14 @@ describe('team by level', () => {
   })
 
   it('a card with an expiry date shows it; a lost counters reply toasts "暂无数据.."; a lost page shows the retry row', async () => {
-    const dated = await openIndex((_r, api) => api.sandbox.override('user/countTeam', { status: 1, msg: '', user: { u_nickname: 'x', seed_time: '2027-06-30' }, team: [1, 2, 3, 4] } as never))
+    const dated = await openIndex((_r, api) =>
+      api.sandbox.override('user/countTeam', {
+        status: 1,
+        msg: '',
+        user: { u_nickname: 'x', seed_time: '2027-06-30' },
+        team: [1, 2, 3, 4],
+      } as never),
+    )
     expect(dated.find('card-expiry').textContent).toBe('有效期至：2027-06-30')
     expect(dated.find('counter-3').textContent).toContain('4')
     restoreScreens()
@@ -122,7 +137,8 @@ describe('direct referrals', () => {
 })
 
 describe('team summary', () => {
-  const open = (loginUid = 1, setup?: Parameters<typeof mountScreen>[1]['setup']) => mountScreen(MyTeam, { path: 'pages/user/myteam', loginUid, setup })
+  const open = (loginUid = 1, setup?: Parameters<typeof mountScreen>[1]['setup']) =>
+    mountScreen(MyTeam, { path: 'pages/user/myteam', loginUid, setup })
 
   it('shows the card and counts, two pages of referred members, then "没有更多了"', async () => {
     const s = await open()
@@ -138,7 +154,13 @@ describe('team summary', () => {
   })
 
   it('a member with no referrals: 0 and 0, no rows and "没有更多了"; the default portrait for an empty head', async () => {
-    const s = await open(7, (_r, api) => api.sandbox.override('user/index', { status: 1, msg: '', data: { u_head: '', u_nickname: 'n', tuijian_count: 0 } }))
+    const s = await open(7, (_r, api) =>
+      api.sandbox.override('user/index', {
+        status: 1,
+        msg: '',
+        data: { u_head: '', u_nickname: 'n', tuijian_count: 0 },
+      }),
+    )
     expect(s.find('card-counts').textContent).toBe('共有铁杆0人；朋友0人')
     expect(s.has('member')).toBe(false)
     expect(s.wrapper.text()).toContain('没有更多了')

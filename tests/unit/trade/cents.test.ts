@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { formatCents, lineCents, plainCents, pointsDeduction, toCents, wholeYuanCents } from '../../../src/common/cents'
-import { allFreightCents, displayTotalCents, groupTotalCents, type TotalInput } from '../../../src/pages/trade/_parts/total'
+import {
+  allFreightCents,
+  displayTotalCents,
+  groupTotalCents,
+  type TotalInput,
+} from '../../../src/pages/trade/_parts/total'
 
 describe('money in whole cents', () => {
   it.each([
@@ -34,8 +39,18 @@ describe('money in whole cents', () => {
   })
 
   it('writes 2 decimals, or a plain number; a freight counts its whole yuan only', () => {
-    expect([formatCents(0), formatCents(-350), formatCents(9480), formatCents(5)]).toEqual(['0.00', '-3.50', '94.80', '0.05'])
-    expect([plainCents(10990), plainCents(2500), plainCents(-1220), plainCents(1205)]).toEqual(['109.9', '25', '-12.2', '12.05'])
+    expect([formatCents(0), formatCents(-350), formatCents(9480), formatCents(5)]).toEqual([
+      '0.00',
+      '-3.50',
+      '94.80',
+      '0.05',
+    ])
+    expect([plainCents(10990), plainCents(2500), plainCents(-1220), plainCents(1205)]).toEqual([
+      '109.9',
+      '25',
+      '-12.2',
+      '12.05',
+    ])
     expect([wholeYuanCents('12.50'), wholeYuanCents(8), wholeYuanCents('0.99')]).toEqual([1200, 800, 0])
     expect(allFreightCents({ 21: '12.50', 22: 8.99 })).toBe(2000)
     expect(allFreightCents(0)).toBe(0)
@@ -59,15 +74,31 @@ const base: Omit<TotalInput, 'groups'> = { delivery: true, freight: 0, usePoints
 
 describe('the checkout display total', () => {
   it.each<[string, Partial<TotalInput>, string]>([
-    ['ratio 10, 25.00, 100 points', { groups: [one('25.00', 1)], usePoints: true, score: 100, scoreToCash: 10 }, '15.00'],
-    ['ratio 10, 25.00, 1,000 points', { groups: [one('25.00', 1)], usePoints: true, score: 1000, scoreToCash: 10 }, '0.00'],
+    [
+      'ratio 10, 25.00, 100 points',
+      { groups: [one('25.00', 1)], usePoints: true, score: 100, scoreToCash: 10 },
+      '15.00',
+    ],
+    [
+      'ratio 10, 25.00, 1,000 points',
+      { groups: [one('25.00', 1)], usePoints: true, score: 1000, scoreToCash: 10 },
+      '0.00',
+    ],
     ['points switch off', { groups: [one('25.00', 1)], usePoints: false, score: 1000, scoreToCash: 10 }, '25.00'],
     ['4.35 × 100', { groups: [one('4.35', 100)] }, '435.00'],
     ['19.99 × 100', { groups: [one('19.99', 100)] }, '1999.00'],
     ['94.8 from two shops', { groups: [one('47.4', 1), one(23.7, 2)] }, '94.80'],
     ['freight counts its whole yuan', { groups: [one('10', 1)], freight: { 1: '12.50', 2: '8.99' } }, '30.00'],
-    ['self-pickup leaves out the freight', { groups: [one('10', 1)], freight: { 1: '12.50' }, delivery: false }, '10.00'],
-    ['points come before the coupons', { groups: [one('25.00', 1, '5')], usePoints: true, score: 1000, scoreToCash: 10 }, '-5.00'],
+    [
+      'self-pickup leaves out the freight',
+      { groups: [one('10', 1)], freight: { 1: '12.50' }, delivery: false },
+      '10.00',
+    ],
+    [
+      'points come before the coupons',
+      { groups: [one('25.00', 1, '5')], usePoints: true, score: 1000, scoreToCash: 10 },
+      '-5.00',
+    ],
     ['a coupon larger than the rest', { groups: [one('39.90', 2, '100.00')], freight: { 22: '8.00' } }, '-12.20'],
     ['one coupon per shop', { groups: [one('399', 1, '30.00'), one('39.90', 2, '5.00')] }, '443.80'],
   ])('%s gives %s', (_case, input, shown) => {

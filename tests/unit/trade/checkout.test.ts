@@ -24,11 +24,14 @@ async function open(options: Partial<Options> = {}) {
     if (!el) throw new Error(`no picker ${role}`)
     return el
   }
-  const options_ = (role: string) => [...picker(role).querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim())
+  const options_ = (role: string) =>
+    [...picker(role).querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim())
   /** Opens group `index`'s coupon picker, turns it to `text` and confirms. */
   const pickCoupon = async (index: number, shop: string, text: string) => {
     await s.tap('coupon', index)
-    const item = [...picker(`coupon-picker-${shop}`).querySelectorAll<HTMLElement>('.van-picker-column__item')].find((e) => e.textContent?.trim() === text)
+    const item = [...picker(`coupon-picker-${shop}`).querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
+      (e) => e.textContent?.trim() === text,
+    )
     if (!item) throw new Error(`no coupon ${text} for shop ${shop}: ${options_(`coupon-picker-${shop}`).join(', ')}`)
     item.click()
     await s.settle()
@@ -37,7 +40,9 @@ async function open(options: Partial<Options> = {}) {
   }
   const setMode = async (text: string) => {
     await s.tap('mode')
-    const item = [...picker('mode-picker').querySelectorAll<HTMLElement>('.van-picker-column__item')].find((e) => e.textContent?.trim() === text)!
+    const item = [...picker('mode-picker').querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
+      (e) => e.textContent?.trim() === text,
+    )!
     item.click()
     await s.settle()
     picker('mode-picker').querySelector<HTMLElement>('.van-picker__confirm')!.click()
@@ -52,7 +57,7 @@ async function open(options: Partial<Options> = {}) {
 }
 
 /** The order as the server's form decoding (PHP) sees it: keyed arrays stay keyed. */
-function keyedOrder(s: Pick<MountedScreen, "api">): Record<string, unknown>[] {
+function keyedOrder(s: Pick<MountedScreen, 'api'>): Record<string, unknown>[] {
   const seen: Record<string, unknown>[] = []
   const original = s.api.sandbox
   original.override('Trade/subGoodsTrade', (ctx: ActionContext) => {
@@ -148,10 +153,20 @@ describe('goods checkout: coupons and the address hand-back', () => {
   it('with three shops, a coupon one shop holds stays out of the others whatever a third shop chooses', async () => {
     const shared = { uc_id: 509, uc_c_name: '平台通用券', uc_c_discount: '5.00' }
     const own = (id: number) => ({ uc_id: id, uc_c_name: `店铺券${id}`, uc_c_discount: '1.00' })
-    const group = (name: string, id: number) => ({ name, goods: [{ gname: 'x', price: '10', count: 1 }], count: 1, total: 10, coupon_list: [shared, own(id)] })
+    const group = (name: string, id: number) => ({
+      name,
+      goods: [{ gname: 'x', price: '10', count: 1 }],
+      count: 1,
+      total: 10,
+      coupon_list: [shared, own(id)],
+    })
     const s = await open({
       setup: (_rt, api) =>
-        api.sandbox.override('Trade/getGoodsTrade', { status: 1, msg: '', data: { goods_list: { 3: group('C', 3), 1: group('A', 1), 2: group('B', 2) } } }),
+        api.sandbox.override('Trade/getGoodsTrade', {
+          status: 1,
+          msg: '',
+          data: { goods_list: { 3: group('C', 3), 1: group('A', 1), 2: group('B', 2) } },
+        }),
     })
     expect(s.texts('shop-name')).toEqual(['A', 'B', 'C'])
     await s.pickCoupon(0, '1', '平台通用券')
@@ -218,12 +233,13 @@ describe('goods checkout: placing the order', () => {
     expect(s.runtime.toasts).toEqual(['测试拦截'])
   })
 
-  it('the chooser shows the total, marks 货款 on opening, and a tap on a way\'s text marks that way', async () => {
+  it("the chooser shows the total, marks 货款 on opening, and a tap on a way's text marks that way", async () => {
     const s = await open()
     await s.tap('submit')
     expect(s.find('pay-way-total').textContent).toBe('￥558.77')
     expect(s.texts('pay-way-popup')[0]).toContain('选择付款方式')
-    const marked = () => [1, 3, 5].filter((w) => s.find(`pay-way-radio-${w}`).querySelector('.van-radio__icon--checked'))
+    const marked = () =>
+      [1, 3, 5].filter((w) => s.find(`pay-way-radio-${w}`).querySelector('.van-radio__icon--checked'))
     expect(marked()).toEqual([3])
     await s.tap('pay-way-text-1')
     expect(marked()).toEqual([1])
@@ -231,12 +247,19 @@ describe('goods checkout: placing the order', () => {
     expect(marked()).toEqual([5])
   })
 
-  it.each<[string, 1 | 3 | 5, 'success' | 'failure', { cart: boolean; toasts: string[]; delayed: boolean; channel?: string }]>([
+  it.each<
+    [string, 1 | 3 | 5, 'success' | 'failure', { cart: boolean; toasts: string[]; delayed: boolean; channel?: string }]
+  >([
     ['funds, accepted', 3, 'success', { cart: true, toasts: ['下单成功，已使用货款支付'], delayed: true }],
     ['funds, no cart window open', 3, 'success', { cart: false, toasts: ['下单成功，已使用货款支付'], delayed: true }],
     ['WeChat Pay, failing', 5, 'failure', { cart: true, toasts: ['支付失败'], delayed: false, channel: 'wxpay' }],
     ['Alipay, paid', 1, 'success', { cart: true, toasts: ['支付成功'], delayed: false, channel: 'alipay' }],
-    ['Alipay, paid, no cart window open', 1, 'success', { cart: false, toasts: ['支付成功'], delayed: false, channel: 'alipay' }],
+    [
+      'Alipay, paid, no cart window open',
+      1,
+      'success',
+      { cart: false, toasts: ['支付成功'], delayed: false, channel: 'alipay' },
+    ],
   ])('%s', async (_case, way, answer, expected) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const s = await open({
@@ -249,7 +272,10 @@ describe('goods checkout: placing the order', () => {
     })
     await s.submit(way)
     const carts = s.runtime.windowList.filter((w) => w.id.startsWith('/pages/cart/index.html'))
-    expect(carts.map((w) => [w.id, w.reloads])).toEqual([...(expected.cart ? [['/pages/cart/index.html', 1]] : []), ['/pages/cart/index.html?type=1', 0]])
+    expect(carts.map((w) => [w.id, w.reloads])).toEqual([
+      ...(expected.cart ? [['/pages/cart/index.html', 1]] : []),
+      ['/pages/cart/index.html?type=1', 0],
+    ])
     expect(s.runtime.toasts).toEqual(expected.toasts)
     if (expected.delayed) {
       await vi.advanceTimersByTimeAsync(1000)
@@ -278,7 +304,10 @@ describe('goods checkout: placing the order', () => {
   it('places one order: nothing more goes out while it is on its way, nor after it was accepted', async () => {
     let release!: () => void
     const s = await open()
-    s.api.sandbox.override('Trade/subGoodsTrade', () => new Promise((r) => (release = () => r({ status: 1, msg: '下单成功', data: { tid: 9100 } }))))
+    s.api.sandbox.override(
+      'Trade/subGoodsTrade',
+      () => new Promise((r) => (release = () => r({ status: 1, msg: '下单成功', data: { tid: 9100 } }))),
+    )
     await s.submit()
     await s.tap('pay-now')
     expect(s.api.sent('Trade/subGoodsTrade')).toHaveLength(1)

@@ -55,11 +55,13 @@ describe('the cashier sheet', () => {
 })
 
 describe('the browser payment channels', () => {
-  it('reach the device\'s cashier with the parameter unchanged; without a device cashier the lookup fails', async () => {
+  it("reach the device's cashier with the parameter unchanged; without a device cashier the lookup fails", async () => {
     const pay = browserPayment(window)
     await expect(pay.channels()).rejects.toThrow('payment is not available')
     const { cashier, el } = sheet()
-    ;(window as unknown as Record<string, unknown>)[HOST_GLOBAL] = { service: (name: string) => (name === 'cashier' ? cashier : undefined) }
+    ;(window as unknown as Record<string, unknown>)[HOST_GLOBAL] = {
+      service: (name: string) => (name === 'cashier' ? cashier : undefined),
+    }
     expect((await pay.channels()).map((c) => c.id)).toEqual(['alipay', 'wxpay'])
     const param = { appid: 'wx', package: 'Sign=WXPay' }
     const paying = pay.request('wxpay', param)

@@ -16,7 +16,10 @@ function fetchOf(chunks: string[], init: { status?: number; from?: string; lengt
       },
     })
     const size = chunks.reduce((n, c) => n + enc.encode(c).byteLength, 0)
-    const res = new Response(body, { status: init.status ?? 200, headers: init.length === false ? {} : { 'content-length': String(size) } })
+    const res = new Response(body, {
+      status: init.status ?? 200,
+      headers: init.length === false ? {} : { 'content-length': String(size) },
+    })
     Object.defineProperty(res, 'url', { value: init.from ?? PACKAGE })
     return res
   }) as typeof fetch
@@ -25,7 +28,10 @@ function fetchOf(chunks: string[], init: { status?: number; from?: string; lengt
 async function run(fetchFn: typeof fetch, url = PACKAGE) {
   const folder = new DownloadFolder()
   const seen: DownloadProgress[] = []
-  const last = await browserDownloader(window, folder, fetchFn).download(url, (p) => seen.push(p), { method: 'GET', filename: '_downloads/7.wgt' })
+  const last = await browserDownloader(window, folder, fetchFn).download(url, (p) => seen.push(p), {
+    method: 'GET',
+    filename: '_downloads/7.wgt',
+  })
   return { folder, seen, last }
 }
 
@@ -103,14 +109,18 @@ describe('browser installer', () => {
   ])('refuses %s with its code', async (_name, from, code) => {
     const { storage, stored } = fakeCaches()
     const folder = from ? folderWith(from) : new DownloadFolder()
-    const err = await browserInstaller(window, folder, storage).install('_downloads/7.wgt').catch((e: unknown) => e)
+    const err = await browserInstaller(window, folder, storage)
+      .install('_downloads/7.wgt')
+      .catch((e: unknown) => e)
     expect(err).toBeInstanceOf(InstallError)
     expect((err as InstallError).code).toBe(code)
     expect(stored.size).toBe(0)
   })
 
   it('reports a failure when the origin has no cache to keep it in', async () => {
-    const err = await browserInstaller(window, folderWith(PACKAGE), undefined).install('_downloads/7.wgt').catch((e: unknown) => e)
+    const err = await browserInstaller(window, folderWith(PACKAGE), undefined)
+      .install('_downloads/7.wgt')
+      .catch((e: unknown) => e)
     expect((err as InstallError).code).toBe(-3)
   })
 })

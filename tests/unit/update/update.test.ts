@@ -103,7 +103,9 @@ describe('checkVersion', () => {
       r.confirmAnswers = [0]
       r.downloader = downloaderOf([], done(), calls)
     })
-    expect(runtime.confirms).toEqual([{ message: '系统检测到有新版本,是否更新？', title: '提示', buttons: ['取消', '确认'] }])
+    expect(runtime.confirms).toEqual([
+      { message: '系统检测到有新版本,是否更新？', title: '提示', buttons: ['取消', '确认'] },
+    ])
     expect(vm.showload).toBe(false)
     expect(calls).toEqual([])
   })

@@ -4,7 +4,10 @@ import help from '../../../sandbox/fixtures/User/helpCenter.json'
 import { mountScreen } from '../../support/screen'
 
 const open = (reply?: unknown) =>
-  mountScreen(HelpCenter, { path: 'pages/user/helpcenter', setup: (_r, api) => reply !== undefined && api.sandbox.override('user/helpCenter', reply as never) })
+  mountScreen(HelpCenter, {
+    path: 'pages/user/helpcenter',
+    setup: (_r, api) => reply !== undefined && api.sandbox.override('user/helpCenter', reply as never),
+  })
 
 describe('help centre', () => {
   it('lists the questions under "帮助反馈"; a tap opens "答：" with the answer, a second tap closes it', async () => {
@@ -13,7 +16,9 @@ describe('help centre', () => {
     expect(s.wrapper.find('.headl').exists()).toBe(true)
     expect(s.api.sent('user/helpCenter')).toEqual([{}])
     const items = s.findAll('help-item')
-    expect(items.map((i) => i.querySelector('.van-collapse-item__title')!.textContent)).toEqual(help.data.map((h) => h.hc_name))
+    expect(items.map((i) => i.querySelector('.van-collapse-item__title')!.textContent)).toEqual(
+      help.data.map((h) => h.hc_name),
+    )
     const title = items[2].querySelector<HTMLElement>('.van-collapse-item__title')!
     title.click()
     await s.settle()

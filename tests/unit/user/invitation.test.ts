@@ -21,7 +21,8 @@ function device(runtime: FakeRuntime, fail = false) {
   return { downloads, saved }
 }
 
-const open = (setup?: Parameters<typeof mountScreen>[1]['setup']) => mountScreen(MyQrcode, { path: 'pages/user/myQrcode', loginUid: 1, setup })
+const open = (setup?: Parameters<typeof mountScreen>[1]['setup']) =>
+  mountScreen(MyQrcode, { path: 'pages/user/myQrcode', loginUid: 1, setup })
 
 describe('invitation picture', () => {
   it('shows the server picture under a fresh address each opening', async () => {
@@ -40,7 +41,11 @@ describe('invitation picture', () => {
     const s = await open((r) => (rec = device(r)))
     const address = s.find('picture').getAttribute('src')!
     await s.tap('save')
-    expect(s.runtime.confirms[0]).toEqual({ message: '是否保存此图片到本地', title: '确认保存此图片？', buttons: ['保存', '取消'] })
+    expect(s.runtime.confirms[0]).toEqual({
+      message: '是否保存此图片到本地',
+      title: '确认保存此图片？',
+      buttons: ['保存', '取消'],
+    })
     expect(rec.downloads).toEqual([{ url: address, filename: '_downloads/image.svg', method: 'GET' }])
     expect(rec.saved).toEqual(['_downloads/image.svg'])
     expect(s.runtime.toasts).toEqual(['保存成功!'])

@@ -7,7 +7,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const open = (loginUid: number, setup?: Parameters<typeof mountScreen>[1]['setup']) => mountScreen(RegisterMember, { path: 'pages/user/register_member', loginUid, setup })
+const open = (loginUid: number, setup?: Parameters<typeof mountScreen>[1]['setup']) =>
+  mountScreen(RegisterMember, { path: 'pages/user/register_member', loginUid, setup })
 
 async function fillForm(s: Awaited<ReturnType<typeof open>>, phone = '13912345678') {
   await s.fill('telphone', phone)
@@ -47,13 +48,21 @@ describe('assisted member registration', () => {
     expect(s.api.sent('User/registerMemberDo')).toEqual([])
   })
 
-  it('with slots: sends the typed fields, the sponsor\'s own phone as tuijian and payway 5; shows msg and goes back 2000 ms later', async () => {
+  it("with slots: sends the typed fields, the sponsor's own phone as tuijian and payway 5; shows msg and goes back 2000 ms later", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const s = await open(1)
     await fillForm(s)
     await s.tap('submit')
     expect(s.api.sent('User/registerMemberDo')).toEqual([
-      { telphone: '13912345678', pwd1: 'secret1', pwd2: 'secret1', identity: '11010519491231002X', tuijian: '13800138000', name: '张三', payway: '5' },
+      {
+        telphone: '13912345678',
+        pwd1: 'secret1',
+        pwd2: 'secret1',
+        identity: '11010519491231002X',
+        tuijian: '13800138000',
+        name: '张三',
+        payway: '5',
+      },
     ])
     expect(s.runtime.toasts).toEqual(['注册成功，已扣除1个VIP数额'])
     expect(s.runtime.payments).toEqual([])

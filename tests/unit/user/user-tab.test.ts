@@ -6,24 +6,32 @@ import { mountScreen, type MountedScreen, type ScreenOptions } from '../../suppo
 
 type Tab = MountedScreen
 
-const open = (options: Partial<ScreenOptions> = {}): Promise<Tab> => mountScreen(UserTab, { path: 'pages/user/index', ...options })
+const open = (options: Partial<ScreenOptions> = {}): Promise<Tab> =>
+  mountScreen(UserTab, { path: 'pages/user/index', ...options })
 
 /** The sample summary with some fields replaced. */
-const summaryWith =
-  (patch: Record<string, unknown>) =>
-  (ctx: ActionContext) => {
-    const reply = ctx.fixture<{ status: number; msg: string; data: Record<string, unknown> }>('User/index')
-    return { ...reply, data: { ...reply.data, ...patch } }
-  }
+const summaryWith = (patch: Record<string, unknown>) => (ctx: ActionContext) => {
+  const reply = ctx.fixture<{ status: number; msg: string; data: Record<string, unknown> }>('User/index')
+  return { ...reply, data: { ...reply.data, ...patch } }
+}
 
-const labels = (s: Tab, role: string): string[] => s.findAll(role).map((e) => e.querySelector('.van-grid-item__text')?.textContent ?? '')
+const labels = (s: Tab, role: string): string[] =>
+  s.findAll(role).map((e) => e.querySelector('.van-grid-item__text')?.textContent ?? '')
 const badges = (s: Tab, role: string): Array<[string, string]> =>
   s
     .findAll(role)
     .filter((e) => e.querySelector('.van-badge'))
-    .map((e) => [e.querySelector('.van-grid-item__text')!.textContent ?? '', e.querySelector('.van-badge')!.textContent ?? ''])
+    .map((e) => [
+      e.querySelector('.van-grid-item__text')!.textContent ?? '',
+      e.querySelector('.van-badge')!.textContent ?? '',
+    ])
 const counters = (s: Tab): Array<[string, string]> =>
-  s.findAll('counter').map((e) => [e.querySelector('.user-card__label')!.textContent ?? '', e.querySelector('.user-card__value')!.textContent ?? ''])
+  s
+    .findAll('counter')
+    .map((e) => [
+      e.querySelector('.user-card__label')!.textContent ?? '',
+      e.querySelector('.user-card__value')!.textContent ?? '',
+    ])
 
 async function tapLabel(s: Tab, role: string, label: string): Promise<void> {
   const el = s.findAll(role).find((e) => e.querySelector('.van-grid-item__text')?.textContent === label)
@@ -63,7 +71,19 @@ describe('the summary', () => {
       ['待支付', '2'],
       ['待收货', '3'],
     ])
-    expect(labels(s, 'member-tool')).toEqual(['购物车', '优惠券', '认证车主', '邀请有礼', '收货地址', '在线客服', '帮助中心', '问卷调查', '提现', '钱包', '爱车估值'])
+    expect(labels(s, 'member-tool')).toEqual([
+      '购物车',
+      '优惠券',
+      '认证车主',
+      '邀请有礼',
+      '收货地址',
+      '在线客服',
+      '帮助中心',
+      '问卷调查',
+      '提现',
+      '钱包',
+      '爱车估值',
+    ])
     expect(labels(s, 'joining')).toEqual(['关于汽车城', '门店招商', '我要开店'])
     expect(s.has('shop-order')).toBe(false)
     expect(s.find('recruit').textContent).toContain('诚邀您共赢未来——招商')
@@ -80,7 +100,9 @@ describe('the summary', () => {
     expect(s.find('user-card').textContent).toContain('前往登录')
     expect(s.find('avatar').getAttribute('src')).toBe('/static/images/default_head.jpg')
     expect(s.has('mode-switch')).toBe(false)
-    expect(counters(s).map(([, v]) => v)).toEqual(reply.status === 0 ? ['5', '0', '0', '0', '0'] : ['0', '0', '0', '0', '0'])
+    expect(counters(s).map(([, v]) => v)).toEqual(
+      reply.status === 0 ? ['5', '0', '0', '0', '0'] : ['0', '0', '0', '0', '0'],
+    )
     expect(badges(s, 'member-order')).toEqual([])
     expect(s.runtime.openedIds()).toEqual([])
   })
@@ -95,7 +117,14 @@ describe('the summary', () => {
   })
 
   it('counters show the server text, and 0 for empty, zero or absent values', async () => {
-    const s = await open({ loginUid: 1, setup: (_r, api) => api.sandbox.override('user/index', summaryWith({ u_money: '', shop_coll_num: 0, foot_num: null, goods_coll_num: '0.00', tuijian_count: '7' })) })
+    const s = await open({
+      loginUid: 1,
+      setup: (_r, api) =>
+        api.sandbox.override(
+          'user/index',
+          summaryWith({ u_money: '', shop_coll_num: 0, foot_num: null, goods_coll_num: '0.00', tuijian_count: '7' }),
+        ),
+    })
     expect(counters(s).map(([, v]) => v)).toEqual(['0', '0', '0', '0', '7'])
   })
 })
@@ -106,7 +135,10 @@ describe('the entry gate', () => {
     const s = await open({
       loginUid: 1,
       setup: (_r, api) =>
-        api.sandbox.override('user/index', (ctx: ActionContext) => new Promise((resolve) => (answer = () => resolve(ctx.fixture('User/index'))))),
+        api.sandbox.override(
+          'user/index',
+          (ctx: ActionContext) => new Promise((resolve) => (answer = () => resolve(ctx.fixture('User/index')))),
+        ),
     })
     expect(s.find('nickname').textContent).toBe('未登录')
     await s.tap('user-card')
@@ -206,7 +238,23 @@ describe('merchant mode', () => {
 
   // uid 2-7: one merchant of each kind and a plain member (sandbox summaries).
   it.each([
-    [1, ['汽车用品管理', '发布汽车用品', '整车管理', '发布整车', '汽车维修', '餐饮店铺', '餐品分类', '发布餐品', '其他服务', '商品规格', '运费模板'], ['缴纳保证金', '商户信息', '查看店铺', '评论管理']],
+    [
+      1,
+      [
+        '汽车用品管理',
+        '发布汽车用品',
+        '整车管理',
+        '发布整车',
+        '汽车维修',
+        '餐饮店铺',
+        '餐品分类',
+        '发布餐品',
+        '其他服务',
+        '商品规格',
+        '运费模板',
+      ],
+      ['缴纳保证金', '商户信息', '查看店铺', '评论管理'],
+    ],
     [2, ['整车管理', '发布整车'], ['缴纳保证金', '商户信息', '查看店铺']],
     [3, ['汽车维修'], ['缴纳保证金', '商户信息', '查看店铺']],
     [4, ['汽车用品管理', '发布汽车用品', '商品规格', '运费模板'], ['缴纳保证金', '商户信息', '查看店铺', '评论管理']],
@@ -220,7 +268,11 @@ describe('merchant mode', () => {
   })
 
   it.each([
-    ['kinds as texts', { isShop: 1, shop_access: ['3', '4'] }, ['汽车用品管理', '发布汽车用品', '餐饮店铺', '餐品分类', '发布餐品', '商品规格', '运费模板']],
+    [
+      'kinds as texts',
+      { isShop: 1, shop_access: ['3', '4'] },
+      ['汽车用品管理', '发布汽车用品', '餐饮店铺', '餐品分类', '发布餐品', '商品规格', '运费模板'],
+    ],
     ['no kinds', { isShop: true, shop_access: [] }, []],
     ['a list that is no list', { isShop: '1', shop_access: '1,3' }, []],
   ])('%s', async (_name, patch, tools) => {
@@ -235,7 +287,11 @@ describe('merchant mode', () => {
     ['isShop "0"', '0'],
   ])('%s: no switch, and a merchant mark left in the cookie shows the member view', async (_name, flag) => {
     document.cookie = 'isshop=true; path=/'
-    const s = await open({ loginUid: 7, setup: (_r, api) => api.sandbox.override('user/index', summaryWith({ isShop: flag, shop_access: [1, 2, 3, 4, 5] })) })
+    const s = await open({
+      loginUid: 7,
+      setup: (_r, api) =>
+        api.sandbox.override('user/index', summaryWith({ isShop: flag, shop_access: [1, 2, 3, 4, 5] })),
+    })
     expect(s.has('mode-switch')).toBe(false)
     expect(s.has('shop-tool')).toBe(false)
     expect(s.has('member-order')).toBe(true)
@@ -265,7 +321,10 @@ describe('recommendations and refresh', () => {
   })
 
   it('a lost page shows the retry row, never the end line', async () => {
-    const s = await open({ loginUid: 1, setup: (_r, api) => api.sandbox.override('goods/goodsList', 'transport-failure') })
+    const s = await open({
+      loginUid: 1,
+      setup: (_r, api) => api.sandbox.override('goods/goodsList', 'transport-failure'),
+    })
     expect(s.wrapper.find('.van-list__error-text').text()).toBe('加载失败，点击重新加载')
     expect(s.wrapper.find('.van-list__finished-text').exists()).toBe(false)
   })

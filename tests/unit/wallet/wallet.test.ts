@@ -13,7 +13,9 @@ const finishedText = () => document.querySelector('.van-list__finished-text')?.t
 function loadingToast(): { text: string; dimmed: boolean } | null {
   const el = document.querySelector<HTMLElement>('.van-toast--loading')
   if (!el || el.style.display === 'none') return null
-  const overlay = Array.from(document.querySelectorAll<HTMLElement>('.van-overlay')).some((o) => o.style.display !== 'none')
+  const overlay = Array.from(document.querySelectorAll<HTMLElement>('.van-overlay')).some(
+    (o) => o.style.display !== 'none',
+  )
   return { text: el.textContent ?? '', dimmed: overlay }
 }
 
@@ -28,7 +30,11 @@ describe('wallet', () => {
     expect(s.find('wallet-nickname').textContent).toBe('车友小王')
     expect(s.find('wallet-phone').textContent).toBe('13800138000')
     expect(s.find('wallet-head').getAttribute('src')).toMatch(/\/sandbox-static\/account\/wx-head\.svg$/)
-    expect(texts([s.find('wallet-money'), s.find('wallet-huokuan'), s.find('wallet-score')])).toEqual(['356.80', '2000.00', '100'])
+    expect(texts([s.find('wallet-money'), s.find('wallet-huokuan'), s.find('wallet-score')])).toEqual([
+      '356.80',
+      '2000.00',
+      '100',
+    ])
     expect(s.findAll('wallet-tab').map((t) => [t.textContent?.trim(), t.getAttribute('aria-selected')])).toEqual([
       ['余额', 'true'],
       ['货款', 'false'],
@@ -47,7 +53,9 @@ describe('wallet', () => {
   it('a tab restarts the list for its kind from page 1 and pages through it all after an ended list', async () => {
     const s = await openWallet()
     await s.tap('wallet-tab', 1)
-    expect(s.api.sent('User/getFinanceRecord').slice(4)).toEqual(['1', '2', '3'].map((p) => ({ p, moneyType: 'huokuan' })))
+    expect(s.api.sent('User/getFinanceRecord').slice(4)).toEqual(
+      ['1', '2', '3'].map((p) => ({ p, moneyType: 'huokuan' })),
+    )
     expect(s.findAll('finance-row')).toHaveLength(12)
     expect(s.find('finance-mark').textContent).toBe('订单结算 20261100')
     expect(s.findAll('wallet-tab').map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false'])
@@ -63,12 +71,17 @@ describe('wallet', () => {
     [1, 'VIP会员'],
     ['3', 'VIP会员'],
   ])('level %j shows the tag %s', async (level, tag) => {
-    const s = await openWallet((_r, api) => api.sandbox.override('User/userInfo', { status: 1, msg: '', data: { u_nickname: '甲', u_level: level } }))
+    const s = await openWallet((_r, api) =>
+      api.sandbox.override('User/userInfo', { status: 1, msg: '', data: { u_nickname: '甲', u_level: level } }),
+    )
     expect(s.find('wallet-level').textContent).toBe(tag)
   })
 
   it('empty balances, and a profile that never came, show 0 in all three figures and the default head', async () => {
-    for (const reply of [{ status: 1, msg: '', data: { u_money: '', u_huokuan: null, u_nickname: '乙' } }, 'transport-failure'] as const) {
+    for (const reply of [
+      { status: 1, msg: '', data: { u_money: '', u_huokuan: null, u_nickname: '乙' } },
+      'transport-failure',
+    ] as const) {
       const s = await openWallet((_r, api) => api.sandbox.override('User/userInfo', reply))
       expect(texts([s.find('wallet-money'), s.find('wallet-huokuan'), s.find('wallet-score')])).toEqual(['0', '0', '0'])
       expect(s.find('wallet-head').getAttribute('src')).toMatch(/static\/images\/default_head\.jpg$/)

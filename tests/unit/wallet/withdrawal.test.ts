@@ -40,7 +40,15 @@ describe('withdrawal form', () => {
     s.find('cash-bank').querySelector('input')!.click()
     await s.settle()
     const options = Array.from(document.querySelectorAll('.van-picker-column__item')).map((o) => o.textContent?.trim())
-    expect(options).toEqual(['中国工商银行', '中国农业银行', '中国银行', '中国建设银行', '交通银行', '招商银行', '中国邮政储蓄银行'])
+    expect(options).toEqual([
+      '中国工商银行',
+      '中国农业银行',
+      '中国银行',
+      '中国建设银行',
+      '交通银行',
+      '招商银行',
+      '中国邮政储蓄银行',
+    ])
     ;(document.querySelector('.van-picker__cancel') as HTMLElement).click()
     await s.settle()
     expect(value(s, 'cash-bank')).toBe('中国建设银行')
@@ -72,7 +80,15 @@ describe('withdrawal form', () => {
     await s.fill('cash-branch', '石家庄裕华支行')
     await s.tap('cash-submit')
     expect(s.api.sent('User/drawApply')).toEqual([
-      { money: '500', btruename: '王小明', account: '6217000010001234567', bname: '中国建设银行', telphone: '13800138000', type: 'huokuan', fenhang: '石家庄裕华支行' },
+      {
+        money: '500',
+        btruename: '王小明',
+        account: '6217000010001234567',
+        bname: '中国建设银行',
+        telphone: '13800138000',
+        type: 'huokuan',
+        fenhang: '石家庄裕华支行',
+      },
     ])
     expect(s.runtime.toasts).toEqual(['提现申请已提交'])
     expect(s.runtime.openedIds()).toEqual([])
@@ -116,7 +132,11 @@ describe('withdrawal form', () => {
     ['100.00', false],
   ])('u_balance %s shows the notice: %s', async (balance, shown) => {
     const s = await openForm(1, (_r, api) =>
-      api.sandbox.override('User/drawData', { status: 1, msg: '', data: { user: { u_huokuan: balance, u_balance: balance }, draw: null, bank_name: [] } }),
+      api.sandbox.override('User/drawData', {
+        status: 1,
+        msg: '',
+        data: { user: { u_huokuan: balance, u_balance: balance }, draw: null, bank_name: [] },
+      }),
     )
     expect(s.has('cash-minimum')).toBe(shown)
   })
@@ -136,7 +156,8 @@ describe('withdrawal records', () => {
     expect(s.wrapper.find('.headtitle').text()).toBe('提现记录')
     expect(s.api.sent('user/drawRecord')).toEqual([{ p: '1' }, { p: '2' }, { p: '3' }])
     expect(s.findAll('draw-row')).toHaveLength(14)
-    const line = (i: number) => ['draw-mark', 'draw-money', 'draw-time', 'draw-state'].map((r) => s.findAll(r)[i].textContent)
+    const line = (i: number) =>
+      ['draw-mark', 'draw-money', 'draw-time', 'draw-state'].map((r) => s.findAll(r)[i].textContent)
     expect(line(0)).toEqual(['货款提现', '500.00', '2026-12-27 10:07', '已到账'])
     expect(line(2)[3]).toBe('已驳回：银行卡号与持卡人不符')
     expect(document.querySelector('.van-list__finished-text')?.textContent).toBe('没有更多了')
@@ -144,7 +165,11 @@ describe('withdrawal records', () => {
   })
 
   it('each fetch shows the loading toast until its reply; a member without records sees the end line alone', async () => {
-    await mountScreen(CashRecord, { path: 'pages/user/cash_record', loginUid: 1, setup: (_r, api) => api.sandbox.override('user/drawRecord', 'hang') })
+    await mountScreen(CashRecord, {
+      path: 'pages/user/cash_record',
+      loginUid: 1,
+      setup: (_r, api) => api.sandbox.override('user/drawRecord', 'hang'),
+    })
     expect(loadingShown()).toBe(true)
     restoreScreens()
     const empty = await mountScreen(CashRecord, { path: 'pages/user/cash_record', loginUid: 7 })
@@ -158,20 +183,41 @@ describe('sandbox withdrawals', () => {
     const sandbox = await createSandbox()
     const session = sandbox.loginSession(null, 1)
     const ask = async (action: string, body = '') =>
-      JSON.parse((await sandbox.handle({ path: `/index.php/${action}`, contentType: 'application/x-www-form-urlencoded', body: Buffer.from(body), sessionId: session, origin: 'http://sandbox.test' })).body) as {
+      JSON.parse(
+        (
+          await sandbox.handle({
+            path: `/index.php/${action}`,
+            contentType: 'application/x-www-form-urlencoded',
+            body: Buffer.from(body),
+            sessionId: session,
+            origin: 'http://sandbox.test',
+          })
+        ).body,
+      ) as {
         status: number
         msg: string
         data: { user: { u_huokuan: string }; draw: Record<string, string> } & Array<Record<string, string>>
       }
-    const form = (money: string) => `money=${money}&btruename=%E6%9D%8E%E5%9B%9B&account=62220001&bname=%E4%BA%A4%E9%80%9A%E9%93%B6%E8%A1%8C&telphone=13800138000&type=huokuan&fenhang=`
+    const form = (money: string) =>
+      `money=${money}&btruename=%E6%9D%8E%E5%9B%9B&account=62220001&bname=%E4%BA%A4%E9%80%9A%E9%93%B6%E8%A1%8C&telphone=13800138000&type=huokuan&fenhang=`
     expect((await ask('User/drawApply', form('2000.01'))).msg).toBe('可提现货款不足')
     expect((await ask('User/drawApply', form('99.99'))).msg).toBe('最低提现金额100元')
     expect((await ask('User/drawApply', form('1000.10'))).status).toBe(1)
     const data = (await ask('user/drawData')).data
     expect([data.user.u_huokuan, data.draw.btruename, data.draw.bname]).toEqual(['999.90', '李四', '交通银行'])
-    expect((await ask('user/drawRecord', 'p=1')).data[0]).toMatchObject({ money: '1000.10', status: '审核中', reason: '' })
+    expect((await ask('user/drawRecord', 'p=1')).data[0]).toMatchObject({
+      money: '1000.10',
+      status: '审核中',
+      reason: '',
+    })
     const out = await createSandbox()
-    const res = await out.handle({ path: '/index.php/user/drawRecord', contentType: 'application/x-www-form-urlencoded', body: Buffer.from('p=1'), sessionId: null, origin: 'http://sandbox.test' })
+    const res = await out.handle({
+      path: '/index.php/user/drawRecord',
+      contentType: 'application/x-www-form-urlencoded',
+      body: Buffer.from('p=1'),
+      sessionId: null,
+      origin: 'http://sandbox.test',
+    })
     expect(JSON.parse(res.body).status).toBe(-1)
   })
 })

@@ -16,7 +16,10 @@ export interface ArticleListOptions {
  * A paged article list: pages of `p` from 1 until an empty page, asked for as
  * the list's end nears the bottom (the first one at once); no pull to refresh.
  */
-export function useArticleList(action: (params: { p: number }) => Promise<Reply<ArticleRow[]>>, options: ArticleListOptions) {
+export function useArticleList(
+  action: (params: { p: number }) => Promise<Reply<ArticleRow[]>>,
+  options: ArticleListOptions,
+) {
   const list = usePagedList<ArticleRow>((p) => {
     if (options.waiting) showLoading('加载中')
     const page = action({ p }).then((reply) => rowsOf<ArticleRow>(reply))

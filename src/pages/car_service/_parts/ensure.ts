@@ -7,4 +7,5 @@ export function isEnsured(v: unknown): boolean {
 }
 
 /** Address parts run together; missing parts show nothing. */
-export const joinAddress = (...parts: unknown[]): string => parts.map((p) => (typeof p === 'string' || typeof p === 'number' ? String(p) : '')).join('')
+export const joinAddress = (...parts: unknown[]): string =>
+  parts.map((p) => (typeof p === 'string' || typeof p === 'number' ? String(p) : '')).join('')

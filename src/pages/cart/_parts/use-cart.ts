@@ -16,7 +16,8 @@ export interface ShopBlock {
 }
 
 /** A row counts as ticked unless the server (or a tap) says 0. */
-export const isTicked = (row: { isCheck?: unknown }): boolean => !(row.isCheck === 0 || row.isCheck === '0' || row.isCheck === false)
+export const isTicked = (row: { isCheck?: unknown }): boolean =>
+  !(row.isCheck === 0 || row.isCheck === '0' || row.isCheck === false)
 
 /** A count as the buyer types it: only a whole number of at least 1 is one. */
 export function typedCount(typed: string): number | null {
@@ -40,7 +41,9 @@ function blocksOf(data: unknown): ShopBlock[] {
     .map(([key, g]) => ({
       key,
       name: text(g.s_name),
-      rows: (Array.isArray(g.cart) ? g.cart : []).filter((r) => r && typeof r === 'object' && r.cart_id !== undefined).map((r) => reactive({ ...r })),
+      rows: (Array.isArray(g.cart) ? g.cart : [])
+        .filter((r) => r && typeof r === 'object' && r.cart_id !== undefined)
+        .map((r) => reactive({ ...r })),
     }))
 }
 

@@ -31,7 +31,8 @@ export const headOf = (v: unknown): string => headOrDefault(v, pictureAddress)
 export function shownRecord(row: ChatRecord): ShownMessage | null {
   const side = row.position === 'left' ? 'left' : 'right'
   const head = headOf(row.user_head)
-  if (row.type === 'text') return typeof row.message === 'string' ? { type: 'text', text: row.message, side, head } : null
+  if (row.type === 'text')
+    return typeof row.message === 'string' ? { type: 'text', text: row.message, side, head } : null
   if (row.type === 'img') {
     const picture = pictureAddress(row.message)
     return picture ? { type: 'img', picture, side, head } : null

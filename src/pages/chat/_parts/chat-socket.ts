@@ -9,9 +9,15 @@ export const CHAT_PORT = 2310
  * "host:port"; by default the host that serves the page) on port 2310 unless one
  * is named; `wss:` when the page is served over HTTPS, as browsers require.
  */
-export function chatSocketUrl(setting: string | undefined = import.meta.env.VITE_CHAT_HOST, page: Pick<Location, 'protocol' | 'hostname'> = location): string {
+export function chatSocketUrl(
+  setting: string | undefined = import.meta.env.VITE_CHAT_HOST,
+  page: Pick<Location, 'protocol' | 'hostname'> = location,
+): string {
   const scheme = page.protocol === 'https:' ? 'wss' : 'ws'
-  const named = (setting ?? '').trim().replace(/^[a-z]+:\/\//i, '').replace(/\/.*$/, '')
+  const named = (setting ?? '')
+    .trim()
+    .replace(/^[a-z]+:\/\//i, '')
+    .replace(/\/.*$/, '')
   const host = named || (page.hostname.includes(':') ? `[${page.hostname}]` : page.hostname)
   const hasPort = /:\d+$/.test(host) && !/^\[[^\]]*\]$/.test(host)
   return `${scheme}://${hasPort ? host : `${host}:${CHAT_PORT}`}/`
@@ -34,7 +40,8 @@ export type FrameOutcome =
   | { kind: 'unplaced'; raw: Record<string, unknown> }
   | { kind: 'dropped'; reason: string }
 
-const idText = (v: unknown): string => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim() : '')
+const idText = (v: unknown): string =>
+  typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim() : ''
 
 /**
  * A picture path of a frame, when it is a relative path on the API server: no
@@ -45,7 +52,13 @@ export function apiPicturePath(path: unknown): string | null {
   if (typeof path !== 'string') return null
   const p = path.trim()
   if (!p || p.length > 512) return null
-  if (/[\\\s]/.test(p) || [...p].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f) || /^[a-z][a-z0-9+.-]*:/i.test(p) || p.startsWith('//')) return null
+  if (
+    /[\\\s]/.test(p) ||
+    [...p].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f) ||
+    /^[a-z][a-z0-9+.-]*:/i.test(p) ||
+    p.startsWith('//')
+  )
+    return null
   const segments = p.replace(/^\/+/, '').split(/[?#]/)[0].split('/')
   let decoded: string[]
   try {
@@ -112,5 +125,8 @@ export function placeFrame(f: Record<string, unknown>, touid: string, selfUid: s
     if (!card) return { kind: 'dropped', reason: 'goods without a card' }
     message = card
   }
-  return { kind: 'message', frame: { type, message, position, user_head: typeof f.user_head === 'string' ? f.user_head : '', uid } }
+  return {
+    kind: 'message',
+    frame: { type, message, position, user_head: typeof f.user_head === 'string' ? f.user_head : '', uid },
+  }
 }

@@ -7,7 +7,8 @@ import { hideLoading, showLoading, toast } from '@/common/toast'
 import { chatSocketUrl, placeFrame, readFrame, type FrameOutcome } from './chat-socket'
 import { shownFrame, shownRecord, type ShownMessage } from './chat-records'
 
-const idText = (v: unknown): string => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim() : '')
+const idText = (v: unknown): string =>
+  typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim() : ''
 
 /**
  * One conversation with `touid`: the live socket (frames placed by sender), the
@@ -63,7 +64,10 @@ export function useChat(touid: string, scrollToEnd: () => void) {
 
   function onFrame(data: unknown): void {
     // While frames wait for the sender check, later ones queue behind them to keep the order.
-    const outcome = !selfKnown && waiting.length ? readFrame(data, '\u0000', null) : readFrame(data, touid, selfKnown ? (selfUid ?? '\u0000') : null)
+    const outcome =
+      !selfKnown && waiting.length
+        ? readFrame(data, '\u0000', null)
+        : readFrame(data, touid, selfKnown ? (selfUid ?? '\u0000') : null)
     if (outcome.kind === 'dropped') console.debug('chat frame dropped:', outcome.reason)
     show(outcome)
     void nextTick(scrollToEnd)

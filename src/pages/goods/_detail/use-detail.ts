@@ -23,7 +23,8 @@ export interface GoodsInfo {
 }
 
 const record = <T extends object>(v: unknown): T | null => objectOf<T>({ data: v })
-const list = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : [])
+const list = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : []
 
 /** Whole stars of a shop's score (number or text); no score shows none. */
 export function wholeStars(score: unknown): number {
@@ -33,7 +34,13 @@ export function wholeStars(score: unknown): number {
 
 /** Keeps the card of the item just loaded for the chat screen. */
 export function writeGoodsInfo(item: Goods.DetailItem, url: DetailPath): void {
-  const info: GoodsInfo = { name: item.g_name ?? '', image: item.g_main_img_http ?? '', price: item.g_price ?? '', url, gid: item.g_id }
+  const info: GoodsInfo = {
+    name: item.g_name ?? '',
+    image: item.g_main_img_http ?? '',
+    price: item.g_price ?? '',
+    url,
+    gid: item.g_id,
+  }
   try {
     localStorage.setItem(GOODS_INFO_KEY, JSON.stringify(info))
   } catch (e) {
@@ -46,7 +53,10 @@ export function writeGoodsInfo(item: Goods.DetailItem, url: DetailPath): void {
  * refresh, each reply running `refresh_user` and leaving the `goodsInfo` card), the collect icon, and
  * the recommendations of the item's module, one more page after each load.
  */
-export function useItemDetail(path: DetailPath, options: { initialStars?: number; onLoaded?: (detail: Goods.GoodsDetail, item: Goods.DetailItem) => void } = {}) {
+export function useItemDetail(
+  path: DetailPath,
+  options: { initialStars?: number; onLoaded?: (detail: Goods.GoodsDetail, item: Goods.DetailItem) => void } = {},
+) {
   const { id } = useScreenQuery(path)
   const item = ref<Goods.DetailItem | null>(null)
   const images = ref<string[]>([])
@@ -62,7 +72,9 @@ export function useItemDetail(path: DetailPath, options: { initialStars?: number
   const refreshing = ref(false)
 
   const recommend = usePagedList<GoodsRow>((p) =>
-    Goods.goodsList({ p, mid: item.value?.g_mid ?? '' }).then((reply) => (isSuccess(reply) ? rowsOf<GoodsRow>(reply) : [])),
+    Goods.goodsList({ p, mid: item.value?.g_mid ?? '' }).then((reply) =>
+      isSuccess(reply) ? rowsOf<GoodsRow>(reply) : [],
+    ),
   )
 
   function getData(): void {
@@ -82,7 +94,10 @@ export function useItemDetail(path: DetailPath, options: { initialStars?: number
         images.value = list(good.g_slide_img_http)
         counts.value = record<Goods.ReviewCounts>(detail.pingjia_num) ?? {}
         review.value = record<Goods.DetailReview>(detail.pingjia)
-        goodRate.value = typeof detail.pingjia_goodrate === 'string' || typeof detail.pingjia_goodrate === 'number' ? detail.pingjia_goodrate : ''
+        goodRate.value =
+          typeof detail.pingjia_goodrate === 'string' || typeof detail.pingjia_goodrate === 'number'
+            ? detail.pingjia_goodrate
+            : ''
         shop.value = record<Goods.DetailShop>(detail.shop) ?? {}
         brand.value = record<Goods.DetailBrand>(detail.brand) ?? {}
         activity.value = record<Goods.DetailActivity>(detail.activity)

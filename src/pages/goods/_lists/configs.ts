@@ -76,4 +76,3 @@ export const GOODS_LIST: ListConfig = {
   brandQuery: () => ({ type: 2 }),
   service: false,
 }
-

@@ -25,7 +25,7 @@ export function useListScreen(config: ListConfig) {
   const q = useScreenQuery(config.path) as Record<string, string>
   const take = (key: string, fallback = ''): string => (config.readsChoices ? q[key] || fallback : fallback)
 
-  const mid = config.fixedModule !== undefined ? String(config.fixedModule) : q.mid ?? ''
+  const mid = config.fixedModule !== undefined ? String(config.fixedModule) : (q.mid ?? '')
   const cat = q.cat ?? ''
   const words = ref(take('w'))
   const sort = ref(q.sort ?? '')

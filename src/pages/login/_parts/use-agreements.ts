@@ -5,7 +5,8 @@ import { toPages } from '@/common/nav'
 
 export type ArticleRef = Article.ArticleRef
 
-const refOf = (v: unknown): ArticleRef | null => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as ArticleRef) : null)
+const refOf = (v: unknown): ArticleRef | null =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as ArticleRef) : null
 
 /**
  * The user and privacy agreements of `Article/userArticle`, asked for when the

@@ -16,7 +16,10 @@ function errorText(e: unknown): string {
 function errorJson(e: unknown): string {
   if (e && typeof e === 'object') {
     const { code, message } = e as { code?: unknown; message?: unknown }
-    return JSON.stringify({ ...(code !== undefined ? { code } : {}), message: message === undefined ? String(e) : String(message) })
+    return JSON.stringify({
+      ...(code !== undefined ? { code } : {}),
+      message: message === undefined ? String(e) : String(message),
+    })
   }
   return JSON.stringify(e ?? null)
 }

@@ -15,7 +15,12 @@ export interface OrderTypeScreens {
 
 /** `order_type` 1 car viewing, 2 goods, 3 repair, 4 food, 5 other service. */
 export const ORDER_TYPES: Readonly<Record<string, OrderTypeScreens>> = {
-  '1': { detail: 'pages/order_detail/car_detail', review: 'pages/order_pingjia/car_pingjia', linePrices: true, summary: false },
+  '1': {
+    detail: 'pages/order_detail/car_detail',
+    review: 'pages/order_pingjia/car_pingjia',
+    linePrices: true,
+    summary: false,
+  },
   '2': {
     detail: 'pages/order_detail/goods_detail',
     review: 'pages/order_pingjia/goods_pingjia',
@@ -24,7 +29,12 @@ export const ORDER_TYPES: Readonly<Record<string, OrderTypeScreens>> = {
     linePrices: true,
     summary: true,
   },
-  '3': { detail: 'pages/order_detail/repair_detail', review: 'pages/order_pingjia/repair_pingjia', linePrices: false, summary: false },
+  '3': {
+    detail: 'pages/order_detail/repair_detail',
+    review: 'pages/order_pingjia/repair_pingjia',
+    linePrices: false,
+    summary: false,
+  },
   '4': {
     detail: 'pages/order_detail/food_detail',
     review: 'pages/order_pingjia/food_pingjia',
@@ -33,7 +43,12 @@ export const ORDER_TYPES: Readonly<Record<string, OrderTypeScreens>> = {
     linePrices: true,
     summary: true,
   },
-  '5': { detail: 'pages/order_detail/other_detail', review: 'pages/order_pingjia/other_pingjia', linePrices: false, summary: false },
+  '5': {
+    detail: 'pages/order_detail/other_detail',
+    review: 'pages/order_pingjia/other_pingjia',
+    linePrices: false,
+    summary: false,
+  },
 }
 
 /** The screens of an order's type; a type outside 1 to 5 has none and opens nothing. */

@@ -12,7 +12,9 @@ export function useService(kind: ServiceKind, id: string) {
   const money = ref('')
   const loaded = ref(false)
 
-  const lines = computed<ServiceLine[]>(() => (Array.isArray(order.value.item_list) ? order.value.item_list.filter((l) => l && typeof l === 'object') : []))
+  const lines = computed<ServiceLine[]>(() =>
+    Array.isArray(order.value.item_list) ? order.value.item_list.filter((l) => l && typeof l === 'object') : [],
+  )
   /** Every action names the loaded request, not the query. */
   const tsId = computed(() => fieldText(order.value.ts_id))
 

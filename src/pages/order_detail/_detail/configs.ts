@@ -86,7 +86,10 @@ export const DETAIL_CONFIGS: Readonly<Record<DetailKind, DetailConfig>> = {
     receiver: ['truename', 'telphone', 'address'],
     seller: 's_name',
     line: { title: 'gname', second: 'ti_guige', price: 'ti_price', count: 'ti_number', status: 'status' },
-    opens: (line) => (isSetId(line.tsid) ? { path: 'pages/order/service_detail', id: line.tsid } : { path: 'pages/goods/goods_detail', id: line.gid }),
+    opens: (line) =>
+      isSetId(line.tsid)
+        ? { path: 'pages/order/service_detail', id: line.tsid }
+        : { path: 'pages/goods/goods_detail', id: line.gid },
     amounts: {
       rows: [
         { label: '商品总价', field: 'goods_total', money: true },

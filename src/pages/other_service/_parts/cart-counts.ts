@@ -30,7 +30,8 @@ export const specIdOf = (line: FoodCartItem): string => {
   return id === '0' ? '' : id
 }
 
-const rows = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x !== null && typeof x === 'object') : []) as T[]
+const rows = <T>(v: unknown): T[] =>
+  (Array.isArray(v) ? v.filter((x) => x !== null && typeof x === 'object') : []) as T[]
 
 /**
  * The menu with the cart's counts added. A line without a specification adds to its dish; a line with one

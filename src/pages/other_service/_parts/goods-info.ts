@@ -14,8 +14,16 @@ export interface OtherGoodsInfo {
 }
 
 export function otherGoodsInfo(record: OtherDetail, id: string | number): OtherGoodsInfo {
-  const first = Array.isArray(record.o_slide_img_http) ? record.o_slide_img_http.find((p) => typeof p === 'string' && p !== '') : undefined
-  return { name: typeof record.o_name === 'string' ? record.o_name : '', image: first ?? '', price: '', url: OTHER_DETAIL_PATH, gid: id }
+  const first = Array.isArray(record.o_slide_img_http)
+    ? record.o_slide_img_http.find((p) => typeof p === 'string' && p !== '')
+    : undefined
+  return {
+    name: typeof record.o_name === 'string' ? record.o_name : '',
+    image: first ?? '',
+    price: '',
+    url: OTHER_DETAIL_PATH,
+    gid: id,
+  }
 }
 
 export function writeOtherGoodsInfo(record: OtherDetail, id: string | number): void {

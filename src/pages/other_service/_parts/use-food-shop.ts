@@ -69,7 +69,10 @@ export function useFoodShop() {
   // what the server last answered.
   const change = useSubmit()
 
-  function setCount(params: { bfid: string | number; fid: string | number; faid: string | number; count: number }, showRefusal = false): Promise<unknown> {
+  function setCount(
+    params: { bfid: string | number; fid: string | number; faid: string | number; count: number },
+    showRefusal = false,
+  ): Promise<unknown> {
     return change.run(() => {
       showLoading('加载中')
       return FoodCart.setCart(params).then(
@@ -120,7 +123,10 @@ export function useFoodShop() {
     const item = specShown.value
     const chosen = chosenSpec.value
     if (!item || !chosen) return
-    void setCount({ bfid: item.dish.f_bfid ?? id, fid: item.dish.f_id, faid: chosen.spec.fa_id, count: chosen.count + 1 }, true)
+    void setCount(
+      { bfid: item.dish.f_bfid ?? id, fid: item.dish.f_id, faid: chosen.spec.fa_id, count: chosen.count + 1 },
+      true,
+    )
   }
 
   // The cart panel.

@@ -53,8 +53,14 @@ export function useFoodTrade() {
   const payment = usePayment(5)
   const submit = useSubmit()
 
-  const lines = computed(() => (Array.isArray(order.value.trade?.list) ? order.value.trade.list.filter((l) => l && typeof l === 'object') : []))
-  const total = computed(() => formatCents(lines.value.reduce((sum, l) => sum + lineCents(l.f_price, l.count), 0) - toCents(coupon.value?.price ?? 0)))
+  const lines = computed(() =>
+    Array.isArray(order.value.trade?.list) ? order.value.trade.list.filter((l) => l && typeof l === 'object') : [],
+  )
+  const total = computed(() =>
+    formatCents(
+      lines.value.reduce((sum, l) => sum + lineCents(l.f_price, l.count), 0) - toCents(coupon.value?.price ?? 0),
+    ),
+  )
 
   function getMyAddress(): void {
     showLoading('加载中', DIM)
@@ -152,5 +158,21 @@ export function useFoodTrade() {
     getData()
   })
 
-  return { order, lines, address, aid, time, coupons, coupon, mark, total, payment, submit, getMyAddress, pickTime, chooseCoupon, toPay }
+  return {
+    order,
+    lines,
+    address,
+    aid,
+    time,
+    coupons,
+    coupon,
+    mark,
+    total,
+    payment,
+    submit,
+    getMyAddress,
+    pickTime,
+    chooseCoupon,
+    toPay,
+  }
 }

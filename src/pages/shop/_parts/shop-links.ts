@@ -5,7 +5,10 @@ import type { ScreenPath } from '@/common/screen-registry'
 export interface ShopLink {
   key: 'repair' | 'other' | 'food'
   text: string
-  path: Extract<ScreenPath, 'pages/car_service/detail' | 'pages/other_service/other_detail' | 'pages/other_service/food_shop'>
+  path: Extract<
+    ScreenPath,
+    'pages/car_service/detail' | 'pages/other_service/other_detail' | 'pages/other_service/food_shop'
+  >
   id: string
 }
 

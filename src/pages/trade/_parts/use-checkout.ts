@@ -104,9 +104,11 @@ export function useCheckout() {
   )
   const total = computed(() => formatCents(totalCents.value))
 
-  const freightOf = (key: string): unknown => (freight.value && typeof freight.value === 'object' ? (freight.value as Record<string, unknown>)[key] : undefined)
+  const freightOf = (key: string): unknown =>
+    freight.value && typeof freight.value === 'object' ? (freight.value as Record<string, unknown>)[key] : undefined
   const freightText = (key: string): string => text(freightOf(key))
-  const groupTotal = (g: OrderGroup): string => plainCents(groupTotalCents(g.total, freightOf(g.key), delivery.value, chosen[g.key]?.discount ?? 0))
+  const groupTotal = (g: OrderGroup): string =>
+    plainCents(groupTotalCents(g.total, freightOf(g.key), delivery.value, chosen[g.key]?.discount ?? 0))
 
   /**
    * A group's picker offers its full list less the coupons other shops have chosen, so one coupon that several

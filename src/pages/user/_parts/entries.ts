@@ -38,10 +38,34 @@ export function counters(merchant: boolean): Counter[] {
 }
 
 export const MEMBER_ORDERS: Entry[] = [
-  { label: '预约订单', icon: 'clock-o', path: 'pages/order/myorder', query: { state: 1 }, badge: 'trade_appoint_count' },
-  { label: '待支付', icon: 'balance-pay', path: 'pages/order/myorder', query: { state: 2 }, badge: 'trade_unpay_count' },
-  { label: '待发货', icon: 'send-gift-o', path: 'pages/order/myorder', query: { state: 3 }, badge: 'trade_unsend_count' },
-  { label: '待收货', icon: 'logistics', path: 'pages/order/myorder', query: { state: 4 }, badge: 'trade_unaccept_count' },
+  {
+    label: '预约订单',
+    icon: 'clock-o',
+    path: 'pages/order/myorder',
+    query: { state: 1 },
+    badge: 'trade_appoint_count',
+  },
+  {
+    label: '待支付',
+    icon: 'balance-pay',
+    path: 'pages/order/myorder',
+    query: { state: 2 },
+    badge: 'trade_unpay_count',
+  },
+  {
+    label: '待发货',
+    icon: 'send-gift-o',
+    path: 'pages/order/myorder',
+    query: { state: 3 },
+    badge: 'trade_unsend_count',
+  },
+  {
+    label: '待收货',
+    icon: 'logistics',
+    path: 'pages/order/myorder',
+    query: { state: 4 },
+    badge: 'trade_unaccept_count',
+  },
   { label: '待评论', icon: 'comment-o', path: 'pages/order/myorder', query: { state: 6 } },
 ]
 
@@ -67,10 +91,34 @@ export const JOINING: Entry[] = [
 ]
 
 export const SHOP_ORDERS: Entry[] = [
-  { label: '预约订单', icon: 'clock-o', path: 'pages/shop_trade/trade_list', query: { state: 1 }, badge: 'shop_trade_appoint_count' },
-  { label: '待发货', icon: 'send-gift-o', path: 'pages/shop_trade/trade_list', query: { state: 3 }, badge: 'shop_trade_unsend_count' },
-  { label: '待收货', icon: 'logistics', path: 'pages/shop_trade/trade_list', query: { state: 4 }, badge: 'shop_trade_unaccept_count' },
-  { label: '待处理', icon: 'after-sale', path: 'pages/shop_trade/trade_list', query: { state: 8 }, badge: 'shop_trade_service_count' },
+  {
+    label: '预约订单',
+    icon: 'clock-o',
+    path: 'pages/shop_trade/trade_list',
+    query: { state: 1 },
+    badge: 'shop_trade_appoint_count',
+  },
+  {
+    label: '待发货',
+    icon: 'send-gift-o',
+    path: 'pages/shop_trade/trade_list',
+    query: { state: 3 },
+    badge: 'shop_trade_unsend_count',
+  },
+  {
+    label: '待收货',
+    icon: 'logistics',
+    path: 'pages/shop_trade/trade_list',
+    query: { state: 4 },
+    badge: 'shop_trade_unaccept_count',
+  },
+  {
+    label: '待处理',
+    icon: 'after-sale',
+    path: 'pages/shop_trade/trade_list',
+    query: { state: 8 },
+    badge: 'shop_trade_service_count',
+  },
 ]
 
 /** The merchant tools with the merchant kind each needs, in display order. */
@@ -107,7 +155,8 @@ export function shopManagement(user: UserSummary): Entry[] {
     { label: '缴纳保证金', icon: 'shield-o', path: 'pages/shop/paysecurity' },
     { label: '商户信息', icon: 'description', path: 'pages/shop/editshopinfo' },
   ]
-  if (hasShopFront(user)) out.push({ label: '查看店铺', icon: 'shop-o', path: 'pages/shop/shop', query: { id: String(user.s_id).trim() } })
+  if (hasShopFront(user))
+    out.push({ label: '查看店铺', icon: 'shop-o', path: 'pages/shop/shop', query: { id: String(user.s_id).trim() } })
   if (hasAccess(user, 3)) out.push({ label: '评论管理', icon: 'comment-o', path: 'pages/shop/pingjia' })
   return out
 }

@@ -18,7 +18,11 @@ export function reloadAfterChange(...targets: ReloadTarget[]): void {
   const seen = new Set<number>()
   for (const target of targets) {
     const w: WindowRef | null =
-      target === 'opener' ? openerWindow() : target === 'setting' ? findScreen('pages/user/setting') : findScreen('pages/user/index')
+      target === 'opener'
+        ? openerWindow()
+        : target === 'setting'
+          ? findScreen('pages/user/setting')
+          : findScreen('pages/user/index')
     if (!w || seen.has(w.key)) continue
     seen.add(w.key)
     reloadWindow(w)

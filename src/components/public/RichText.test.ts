@@ -1,10 +1,12 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import RichText from './rich_text.vue'
+import RichText from './RichText.vue'
 
 describe('rich text', () => {
   it('shows nothing until the sanitiser has arrived, then only the sanitised text; a new text is sanitised too', async () => {
-    const w = mount(RichText, { props: { html: '<p>公告</p><img src="https://example.com/a.png" onerror="alert(1)"><script>alert(2)</script>' } })
+    const w = mount(RichText, {
+      props: { html: '<p>公告</p><img src="https://example.com/a.png" onerror="alert(1)"><script>alert(2)</script>' },
+    })
     // The sanitiser is still on its way: not even the plain text is there.
     expect(w.find('.rich-text').element.innerHTML).toBe('')
     await vi.waitFor(() => expect(w.find('p').exists()).toBe(true))
