@@ -49,7 +49,11 @@ export interface ActionContext {
   login(uid: number): void
   logout(): void
   ok<T = ''>(data?: T, msg?: string, extra?: Record<string, unknown>): { status: 1; msg: string; data: T }
-  fail(msg: string, status?: number | string, extra?: Record<string, unknown>): { status: number | string; msg: string; data: '' }
+  fail(
+    msg: string,
+    status?: number | string,
+    extra?: Record<string, unknown>,
+  ): { status: number | string; msg: string; data: '' }
   /** The logged-out reply of member-only actions. */
   loggedOut(): { status: -1; msg: string; data: '' }
 }
@@ -119,7 +123,10 @@ function decodeMultipartFields(contentType: string, body: Buffer): Params {
     if (!name) continue
     const content = part.slice(headEnd + 4).replace(/\r\n$/, '')
     const file = /filename="([^"]*)"/.exec(head)?.[1]
-    out[name] = file !== undefined ? { filename: file, size: Buffer.byteLength(content, 'latin1') } : Buffer.from(content, 'latin1').toString('utf8')
+    out[name] =
+      file !== undefined
+        ? { filename: file, size: Buffer.byteLength(content, 'latin1') }
+        : Buffer.from(content, 'latin1').toString('utf8')
   }
   return out
 }
@@ -180,7 +187,8 @@ export function maskSecrets<T>(value: T): T {
   if (value === null || typeof value !== 'object') return value
   if (Array.isArray(value)) return value.map((v: unknown) => maskSecrets(v)) as T
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value)) out[k] = SECRET_NAME.test(k) && v !== '' && v !== undefined ? '[masked]' : maskSecrets(v)
+  for (const [k, v] of Object.entries(value))
+    out[k] = SECRET_NAME.test(k) && v !== '' && v !== undefined ? '[masked]' : maskSecrets(v)
   return out as T
 }
 
@@ -246,6 +254,7 @@ export class Sandbox {
     this.requestSizes = []
     this.requestBytes = 0
     this.sessions.clear()
+    this.ownStates.clear()
     this.state = {}
     this.seq = 0
     for (const reset of this.resets) reset()
@@ -262,7 +271,10 @@ export class Sandbox {
     this.requestSizes.push(size)
     this.requestBytes += size
     // The oldest entries go first once the log is over either limit.
-    while (this.requests.length > LIMITS.requests || (this.requestBytes > LIMITS.requestBytes && this.requests.length > 1)) {
+    while (
+      this.requests.length > LIMITS.requests ||
+      (this.requestBytes > LIMITS.requestBytes && this.requests.length > 1)
+    ) {
       this.requests.shift()
       this.requestBytes -= this.requestSizes.shift() ?? 0
     }
@@ -279,6 +291,13 @@ export class Sandbox {
       this.sessions.delete(old)
     }
     return { session, created: true }
+  }
+
+  /** Sessions with a state of their own: what they change, no other session sees (and the other way round). */
+  private ownStates = new Map<string, Record<string, unknown>>()
+
+  ownState(sessionId: string): void {
+    if (!this.ownStates.has(sessionId)) this.ownStates.set(sessionId, {})
   }
 
   /** Logs a session in directly (tests that start as a member). */
@@ -356,7 +375,7 @@ export class Sandbox {
       action,
       params,
       session,
-      state: this.state,
+      state: this.ownStates.get(session.id) ?? this.state,
       rawBody: req.body,
       contentType: req.contentType,
       origin: req.origin,
@@ -377,8 +396,18 @@ export class Sandbox {
       logout() {
         session.uid = null
       },
-      ok: <T,>(data?: T, msg = '操作成功', extra: Record<string, unknown> = {}) => ({ status: 1 as const, msg, data: (data ?? '') as T, ...extra }),
-      fail: (msg: string, status: number | string = 0, extra: Record<string, unknown> = {}) => ({ status, msg, data: '' as const, ...extra }),
+      ok: <T>(data?: T, msg = '操作成功', extra: Record<string, unknown> = {}) => ({
+        status: 1 as const,
+        msg,
+        data: (data ?? '') as T,
+        ...extra,
+      }),
+      fail: (msg: string, status: number | string = 0, extra: Record<string, unknown> = {}) => ({
+        status,
+        msg,
+        data: '' as const,
+        ...extra,
+      }),
       loggedOut: () => ({ status: -1 as const, msg: '请先登录', data: '' as const }),
     }
   }

@@ -100,7 +100,6 @@ function tooLarge(req: IncomingMessage, res: ServerResponse): void {
   req.socket.once('close', () => clearTimeout(cut))
 }
 
-
 function refuseMethod(res: ServerResponse, allow: string): void {
   res.writeHead(405, { allow, 'content-type': 'application/json; charset=utf-8' })
   res.end(JSON.stringify({ status: 0, msg: '请求方法不允许' }))
@@ -152,7 +151,13 @@ function secureOrigin(origin: string): boolean {
   try {
     const u = new URL(origin)
     const host = u.hostname.replace(/^\[|\]$/g, '')
-    return u.protocol === 'https:' || host === 'localhost' || host.endsWith('.localhost') || /^127\./.test(host) || host === '::1'
+    return (
+      u.protocol === 'https:' ||
+      host === 'localhost' ||
+      host.endsWith('.localhost') ||
+      /^127\./.test(host) ||
+      host === '::1'
+    )
   } catch {
     return false
   }
@@ -271,7 +276,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
             } catch {
               reply = undefined
             }
-            const usable = reply === null || reply === 'hang' || reply === 'transport-failure' || (typeof reply === 'object' && reply !== undefined)
+            const usable =
+              reply === null ||
+              reply === 'hang' ||
+              reply === 'transport-failure' ||
+              (typeof reply === 'object' && reply !== undefined)
             if (!actionOfPath(`/index.php/${action}`) || !usable) {
               res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' })
               res.end('an action and a JSON reply, "hang", "transport-failure" or null')
@@ -279,7 +288,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
             }
             const { session, created } = sandbox.session(readCookie(req.headers.cookie, SESSION_COOKIE))
             sandbox.overrideFor(session.id, action, reply as Override | null)
-            res.writeHead(204, created ? { 'set-cookie': `${SESSION_COOKIE}=${session.id}; Path=/; HttpOnly; SameSite=Lax` } : {})
+            res.writeHead(
+              204,
+              created ? { 'set-cookie': `${SESSION_COOKIE}=${session.id}; Path=/; HttpOnly; SameSite=Lax` } : {},
+            )
             res.end()
           }),
       },
@@ -287,7 +299,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         method: 'POST',
         run: () => {
           const uid = Number(query.get('uid') ?? 1)
-          const id = sandbox.loginSession(readCookie(req.headers.cookie, SESSION_COOKIE), Number.isInteger(uid) && uid > 0 ? uid : 1)
+          const id = sandbox.loginSession(
+            readCookie(req.headers.cookie, SESSION_COOKIE),
+            Number.isInteger(uid) && uid > 0 ? uid : 1,
+          )
+          // A test that counts what the member has (orders, carts) keeps its own copy of the sandbox's state.
+          if (query.get('own') === '1') sandbox.ownState(id)
           res.writeHead(204, { 'set-cookie': `${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax` })
           res.end()
         },
@@ -322,7 +339,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           origin,
         })
         const headers: Record<string, string> = { 'content-type': reply.contentType }
-        if (reply.newSessionId) headers['set-cookie'] = `${SESSION_COOKIE}=${reply.newSessionId}; Path=/; HttpOnly; SameSite=Lax`
+        if (reply.newSessionId)
+          headers['set-cookie'] = `${SESSION_COOKIE}=${reply.newSessionId}; Path=/; HttpOnly; SameSite=Lax`
         res.writeHead(reply.status, headers)
         res.end(reply.body)
         return

@@ -10,7 +10,14 @@ function sharedBrowser(): Promise<Browser> {
   browser ??= chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   return browser
 }
@@ -49,13 +56,20 @@ export interface OpenOptions {
   viewport?: { width: number; height: number }
   /** Log the session in before the client starts. */
   loginUid?: number
+  /** The session keeps its own copy of the sandbox's state: orders and carts other test files change are not its. */
+  ownState?: boolean
   /** Accept the self-signed certificates of hosts a test starts itself. */
   ignoreHTTPSErrors?: boolean
   /** Stand-in replies set before the client starts (see Client.override). */
   overrides?: Record<string, StandIn>
 }
 
-async function setOverride(context: BrowserContext, baseUrl: string, action: string, reply: StandIn | null): Promise<void> {
+async function setOverride(
+  context: BrowserContext,
+  baseUrl: string,
+  action: string,
+  reply: StandIn | null,
+): Promise<void> {
   // The browser's cookie goes along (the context shares it), so the stand-in is this session's.
   const res = await context.request.post(`${baseUrl}/__sandbox/override?action=${encodeURIComponent(action)}`, {
     headers: { 'content-type': 'application/json' },
@@ -72,9 +86,16 @@ const normalize = (a: string): string => {
 export async function openClient(options: OpenOptions = {}): Promise<Client> {
   const baseUrl = inject('baseUrl')
   const b = await sharedBrowser()
-  const context = await b.newContext({ viewport: options.viewport ?? { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true, ignoreHTTPSErrors: options.ignoreHTTPSErrors })
-  if (options.loginUid) await context.request.post(`${baseUrl}/__sandbox/login?uid=${options.loginUid}`)
-  for (const [action, reply] of Object.entries(options.overrides ?? {})) await setOverride(context, baseUrl, action, reply)
+  const context = await b.newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    locale: 'zh-CN',
+    hasTouch: true,
+    ignoreHTTPSErrors: options.ignoreHTTPSErrors,
+  })
+  if (options.loginUid)
+    await context.request.post(`${baseUrl}/__sandbox/login?uid=${options.loginUid}${options.ownState ? '&own=1' : ''}`)
+  for (const [action, reply] of Object.entries(options.overrides ?? {}))
+    await setOverride(context, baseUrl, action, reply)
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[device page error]', e.message))
   const q = new URLSearchParams(options.device ?? {}).toString()
@@ -83,7 +104,9 @@ export async function openClient(options: OpenOptions = {}): Promise<Client> {
   const frameOf = async (id: string, timeout: number): Promise<Frame> => {
     const handle = await page.waitForFunction(
       (wid) => {
-        const frames = [...document.querySelectorAll<HTMLIFrameElement>('iframe.screen-window')].filter((f) => f.dataset.windowId === wid)
+        const frames = [...document.querySelectorAll<HTMLIFrameElement>('iframe.screen-window')].filter(
+          (f) => f.dataset.windowId === wid,
+        )
         return frames[frames.length - 1] ?? null
       },
       id,
@@ -105,7 +128,9 @@ export async function openClient(options: OpenOptions = {}): Promise<Client> {
         const frame = await frameOf(id, timeout)
         if (opts.mounted === false) return frame
         try {
-          await frame.waitForFunction(() => !!(window as unknown as { app?: unknown }).app, null, { timeout: Math.max(500, Math.min(2000, deadline - Date.now())) })
+          await frame.waitForFunction(() => !!(window as unknown as { app?: unknown }).app, null, {
+            timeout: Math.max(500, Math.min(2000, deadline - Date.now())),
+          })
           return frame
         } catch (e) {
           // The frame may have been navigated (reload, error screen): look it up again until the deadline.
@@ -113,8 +138,16 @@ export async function openClient(options: OpenOptions = {}): Promise<Client> {
         }
       }
     },
-    windowIds: () => page.evaluate(() => [...document.querySelectorAll<HTMLIFrameElement>('iframe.screen-window')].sort((a, b) => Number(a.dataset.key) - Number(b.dataset.key)).map((f) => f.dataset.windowId ?? '')),
-    visibleIds: () => page.evaluate(() => (window as unknown as { __movantaDevice: { visibleIds(): string[] } }).__movantaDevice.visibleIds()),
+    windowIds: () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLIFrameElement>('iframe.screen-window')]
+          .sort((a, b) => Number(a.dataset.key) - Number(b.dataset.key))
+          .map((f) => f.dataset.windowId ?? ''),
+      ),
+    visibleIds: () =>
+      page.evaluate(() =>
+        (window as unknown as { __movantaDevice: { visibleIds(): string[] } }).__movantaDevice.visibleIds(),
+      ),
     async requests(action) {
       const cookie = (await context.cookies(baseUrl)).find((c) => c.name === 'PHPSESSID')
       if (!cookie) return []
