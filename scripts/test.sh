@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Installs what is missing (npm packages; Debian's chromium when running as root) and runs every suite:
+# Installs what is missing (npm packages; Debian's chromium, and openssl for the update test's HTTPS host, when
+# running as root) and runs every suite:
 # lint, type-check, build, unit and screen tests, end-to-end tests in headless Chromium.
 # Ends with one line "N passed, N failed" (tests, plus lint, type-check and build as one check each).
 set -uo pipefail
@@ -10,6 +11,15 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
     apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk >/dev/null
   else
     echo "Chromium is missing: install Debian's chromium (sudo apt-get install chromium) or set CHROMIUM_PATH" >&2
+    exit 1
+  fi
+fi
+
+if ! command -v openssl >/dev/null 2>&1; then
+  if [ "$(id -u)" = 0 ]; then
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq openssl >/dev/null
+  else
+    echo "openssl is missing: install it (sudo apt-get install openssl)" >&2
     exit 1
   fi
 fi
