@@ -1,6 +1,8 @@
 import { ref, type Ref } from 'vue'
 import { rt, type PayChannel, type PayChannelId } from '@/runtime'
-import { toast } from '@/common/toast'
+import { hideLoading, showLoading, toast } from '@/common/toast'
+import { isSuccess, toastReply, type Reply } from '@/api/core'
+import type { Submit } from './useSubmit'
 
 /** Pay way `payway`: 1 Alipay, 3 merchant funds (settled by the server, no step on the phone), 5 WeChat Pay. */
 export type PayWay = 1 | 3 | 5
@@ -85,4 +87,42 @@ export function usePayment(preselected: PayWay): Payment {
     },
     pay,
   }
+}
+
+export interface PlaceOrderOptions {
+  /** Dim the screen under "加载中" (the food checkout does). */
+  dim?: boolean
+  /** Shown when the order request gets no answer (the goods checkout's "操作失败.."). */
+  lostText?: string
+}
+
+/**
+ * Places an order once through the submit guard: "加载中" while it is on its way; an accepted order
+ * goes to `accepted` and shuts the guard for good; a refusal shows its message and opens it again.
+ */
+export function placeOrder<R extends Reply>(
+  submit: Submit,
+  send: () => Promise<R>,
+  accepted: (reply: R) => void,
+  options: PlaceOrderOptions = {},
+): void {
+  void submit.run(
+    () => {
+      showLoading('加载中', { dim: options.dim })
+      return send().then(
+        (reply) => {
+          hideLoading()
+          if (isSuccess(reply)) accepted(reply)
+          else toastReply(reply)
+          return reply
+        },
+        () => {
+          hideLoading()
+          if (options.lostText) toast(options.lostText)
+          return null
+        },
+      )
+    },
+    (reply) => !!reply && isSuccess(reply),
+  )
 }

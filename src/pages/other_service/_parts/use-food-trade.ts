@@ -1,11 +1,11 @@
 import { computed, onMounted, ref } from 'vue'
 import * as Trade from '@/api/trade'
 import * as User from '@/api/user'
-import { isSuccess, objectOf, rowsOf, toastReply } from '@/api/core'
+import { objectOf, rowsOf, toastReply } from '@/api/core'
 import { formatCents, lineCents, toCents } from '@/common/cents'
 import { toPages } from '@/common/nav'
 import { hideLoading, showLoading } from '@/common/toast'
-import { usePayment, type PayWay } from '@/composables/usePayment'
+import { placeOrder, usePayment, type PayWay } from '@/composables/usePayment'
 import { useScreenQuery } from '@/composables/useScreenQuery'
 import { useSubmit } from '@/composables/useSubmit'
 import { defaultDelivery, pickedDelivery } from './delivery-time'
@@ -125,10 +125,10 @@ export function useFoodTrade() {
   /** Places the order once: nothing more goes out while it is on its way, nor after it was accepted. */
   function toPay(): void {
     const way = payment.payway.value
-    void submit.run(
-      () => {
-        showLoading('加载中', DIM)
-        return Trade.subFoodTrade({
+    placeOrder(
+      submit,
+      () =>
+        Trade.subFoodTrade({
           bfid,
           tid,
           aid: address.value.id,
@@ -136,20 +136,9 @@ export function useFoodTrade() {
           payway: way,
           attivetime: trueTime.value,
           coupon_id: coupon.value?.value ?? 0,
-        }).then(
-          (reply) => {
-            hideLoading()
-            if (isSuccess(reply)) afterOrder(way, reply)
-            else toastReply(reply)
-            return reply
-          },
-          () => {
-            hideLoading()
-            return null
-          },
-        )
-      },
-      (reply) => !!reply && isSuccess(reply),
+        }),
+      (reply) => afterOrder(way, reply),
+      DIM,
     )
   }
 

@@ -1,11 +1,11 @@
 import { computed, onMounted, reactive, ref } from 'vue'
 import * as Trade from '@/api/trade'
 import * as User from '@/api/user'
-import { isSuccess, objectOf, toastReply } from '@/api/core'
+import { objectOf, toastReply } from '@/api/core'
 import { formatCents, plainCents } from '@/common/cents'
 import { findScreen, reloadWindow, toPages } from '@/common/nav'
 import { hideLoading, showLoading, toast, TOAST_MS } from '@/common/toast'
-import { usePayment, type PayWay } from '@/composables/usePayment'
+import { placeOrder, usePayment, type PayWay } from '@/composables/usePayment'
 import { useScreenQuery } from '@/composables/useScreenQuery'
 import { useSubmit } from '@/composables/useSubmit'
 import { displayTotalCents, groupTotalCents } from './total'
@@ -225,33 +225,20 @@ export function useCheckout() {
   /** Places the order once: nothing more goes out while it is on its way, nor after it was accepted. */
   function toPay(): void {
     const way = payment.payway.value
-    void submit.run(
-      () => {
-        showLoading('加载中')
-        const params: Trade.SubGoodsTradeParams = {
-          ...entry,
-          aid: address.value.id,
-          mark: Object.fromEntries(groups.value.map((g) => [g.key, g.mark])),
-          payway: way,
-          ziti: ziti.value,
-          dikou: usePoints.value ? 1 : 0,
-          coupon: couponParam(),
-        }
-        return Trade.subGoodsTrade(params).then(
-          (reply) => {
-            hideLoading()
-            if (isSuccess(reply)) afterOrder(way, reply)
-            else toastReply(reply)
-            return reply
-          },
-          () => {
-            hideLoading()
-            toast('操作失败..')
-            return null
-          },
-        )
-      },
-      (reply) => !!reply && isSuccess(reply),
+    const params: Trade.SubGoodsTradeParams = {
+      ...entry,
+      aid: address.value.id,
+      mark: Object.fromEntries(groups.value.map((g) => [g.key, g.mark])),
+      payway: way,
+      ziti: ziti.value,
+      dikou: usePoints.value ? 1 : 0,
+      coupon: couponParam(),
+    }
+    placeOrder(
+      submit,
+      () => Trade.subGoodsTrade(params),
+      (reply) => afterOrder(way, reply),
+      { lostText: '操作失败..' },
     )
   }
 
