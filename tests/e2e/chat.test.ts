@@ -20,7 +20,7 @@ afterEach(async () => {
 /** A member's client on the conversation list, its chat socket led to the sandbox's chat server. */
 async function member(uid: number): Promise<Client> {
   // Windows made from now on reach the test's chat server (on a free port) where the client names port 2310.
-  const client = await openClient({ loginUid: uid, device: { launch: LIST, warm: '0' } })
+  const client = await openClient({ loginUid: uid, ownState: false, device: { launch: LIST, warm: '0' } })
   clients.push(client)
   await client.context.addInitScript((chatServer) => {
     const Native = window.WebSocket

@@ -15,7 +15,7 @@ const closed = (id: string) => until(async () => !(await client.windowIds()).inc
 
 describe('orders end to end', () => {
   it('the order list opened from the checkout shows the new order at its top', async () => {
-    client = await openClient({ device: { launch: TRADE }, loginUid: 1, ownState: true })
+    client = await openClient({ device: { launch: TRADE }, loginUid: 1 })
     const trade = await client.screen(TRADE)
     await until(
       async () => (await trade.locator('[data-role="total"]').innerText()) === '￥810.00',
@@ -47,7 +47,7 @@ describe('orders end to end', () => {
   })
 
   it('the address book in selection mode hands the tapped address back to the checkout and closes', async () => {
-    client = await openClient({ device: { launch: TRADE }, loginUid: 1, ownState: true })
+    client = await openClient({ device: { launch: TRADE }, loginUid: 1 })
     const trade = await client.screen(TRADE)
     await until(
       async () => (await trade.locator('[data-role="address-tel"]').innerText()) === '13800138000',
@@ -71,7 +71,7 @@ describe('orders end to end', () => {
   })
 
   it('a review from the order list: the list beneath reloads and the order has left "待评价"', async () => {
-    client = await openClient({ device: { launch: `${ORDERS}?state=6` }, loginUid: 1, ownState: true })
+    client = await openClient({ device: { launch: `${ORDERS}?state=6` }, loginUid: 1 })
     const list = await client.screen(`${ORDERS}?state=6`)
     await until(async () => (await list.locator('[data-role="order"]').count()) === 5, 'the orders to review')
     // The selected tab lies beyond the strip's right edge at phone width: it is scrolled into view.

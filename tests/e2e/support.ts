@@ -56,7 +56,10 @@ export interface OpenOptions {
   viewport?: { width: number; height: number }
   /** Log the session in before the client starts. */
   loginUid?: number
-  /** The session keeps its own copy of the sandbox's state: orders and carts other test files change are not its. */
+  /**
+   * A logged-in session keeps its own copy of the sandbox's state (orders and carts that other test files change in
+   * parallel are not its) unless this is false: two sessions that must see each other's changes.
+   */
   ownState?: boolean
   /** Accept the self-signed certificates of hosts a test starts itself. */
   ignoreHTTPSErrors?: boolean
@@ -93,7 +96,9 @@ export async function openClient(options: OpenOptions = {}): Promise<Client> {
     ignoreHTTPSErrors: options.ignoreHTTPSErrors,
   })
   if (options.loginUid)
-    await context.request.post(`${baseUrl}/__sandbox/login?uid=${options.loginUid}${options.ownState ? '&own=1' : ''}`)
+    await context.request.post(
+      `${baseUrl}/__sandbox/login?uid=${options.loginUid}${options.ownState === false ? '' : '&own=1'}`,
+    )
   for (const [action, reply] of Object.entries(options.overrides ?? {}))
     await setOverride(context, baseUrl, action, reply)
   const page = await context.newPage()
