@@ -12,7 +12,7 @@ export interface Checkable {
 export const isChecked = (row: Checkable): boolean => row.check === true || String(row.check ?? '').trim() === '1'
 
 /**
- * The manage mode of the collection and footprint lists: "管理"/"完成" in the header, a check box per row,
+ * The manage mode of a list: "管理"/"完成" in the header, a check box per row,
  * "全选" and the ids of the selected rows for "删除". Switching modes keeps the rows and their selection.
  */
 export function useManageList<T extends Checkable>(rows: () => T[], idOf: (row: T) => unknown) {

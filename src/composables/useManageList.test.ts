@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { Reply } from '../../../src/api/core'
-import { behindLoading, useRemoveSelected } from '../../../src/pages/user/_parts/use-manage-list'
-import { mountScreen, restoreScreens } from '../../support/screen'
+import type { Reply } from '@/api/core'
+import { behindLoading, useRemoveSelected } from './useManageList'
+import { mountScreen, restoreScreens } from '../../tests/support/screen'
 
 afterEach(() => restoreScreens())
 
