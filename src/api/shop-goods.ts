@@ -1,6 +1,107 @@
 // Shop_goods controller: the merchant's own goods, their specifications and combinations, stock and freight templates.
 import { defineAction, type Reply } from './core'
 
-// Keeps the import used until the first action lands beside it.
 export type ShopGoodsReply<T = unknown> = Reply<T>
-void defineAction
+
+/** A value of one of the merchant's specifications. */
+export interface AttributeValue {
+  av_id: number | string
+  av_name: string
+  av_sort?: number | string
+}
+
+/** One of the merchant's specifications (规格) with its values in the server's order. */
+export interface Attribute {
+  a_id: number | string
+  a_name: string
+  values: AttributeValue[]
+}
+
+/** The merchant's specifications. */
+export const getAttributeList = defineAction<void, Reply<Attribute[]>>('shop_goods/getAttributeList')
+
+/** A new specification without `a_id`; a rename with it. */
+export const saveAttr = defineAction<{ a_name: string; a_id?: number | string }, Reply<unknown>>('shop_goods/saveAttr')
+export const saveAttrValue = defineAction<
+  { aid: number | string; name: string; av_sort: number | string },
+  Reply<unknown>
+>('shop_goods/saveAttrValue')
+export const delAttr = defineAction<{ id: number | string }, Reply<unknown>>('shop_goods/delAttr')
+export const delAttrValue = defineAction<{ id: number | string }, Reply<unknown>>('shop_goods/delAttrValue')
+
+/** A stored combination of specification values with its own prices, weight and stock. */
+export interface StoredCombination {
+  ga_id: number | string
+  img?: string
+  /** The value ids joined by ",". */
+  ga_attr_values: string
+  ga_price?: number | string
+  ga_price_before?: number | string
+  ga_weight?: number | string
+  ga_stock?: number | string
+  /** The value keys ("a_id/av_id") of the combination, in the order of its groups. */
+  name_arr: string[]
+}
+
+/** An item of the merchant's as the editors load it. */
+export interface GoodsRecord {
+  g_catid?: number | string
+  g_name: string
+  g_ftid?: number | string
+  g_weight?: number | string
+  g_ison?: number | string
+  g_price?: number | string
+  g_price_before?: number | string
+  g_bid?: number | string
+  g_parameters?: Record<string, string>
+  main_img?: string
+  slide_img?: string[]
+  detail_pic?: string[]
+  attr?: StoredCombination[]
+  g_sales?: number | string
+  g_stock?: number | string
+}
+
+export interface GoodsDetail {
+  goods: GoodsRecord
+  tags?: Array<{ gl_lid: number | string }>
+  options?: Array<{ gsc_scid: number | string; gsc_value: string }>
+  brand?: string
+}
+
+export const goodsDetail = defineAction<{ g_id: number | string }, Reply<GoodsDetail>>('shop_goods/goodsDetail')
+
+/** A row of the merchant's goods list. */
+export interface MerchantGoodsRow {
+  g_id: number | string
+  imgurl?: string
+  g_name?: string
+  g_stock?: number | string
+  g_sales?: number | string
+  /** The item number; may be empty. */
+  g_number?: number | string
+  g_price?: number | string
+  /** 1 on the shelf, 0 off. */
+  g_ison?: number | string
+}
+
+/** One page of the merchant's goods; `status` is the listing tab ("" all, 1 on sale, 2 warehouse, 3 in review). */
+export const getShopGoodsList = defineAction<
+  { p: number; w: string; status: number | string },
+  Reply<MerchantGoodsRow[]>
+>('shop_goods/getShopGoodsList', { memberOnly: true })
+/** `status` 1 puts the item on the shelf, 0 takes it off. */
+export const goodsIsOn = defineAction<{ id: number | string; status: 0 | 1 }, Reply<unknown>>('shop_goods/goodsIsOn')
+export const delGoods = defineAction<{ id: number | string }, Reply<unknown>>('shop_goods/delGoods')
+
+/** A signed stock change of one combination, as typed. */
+export interface StockChange {
+  ga_id: number | string
+  stock_change_num: string
+}
+
+/** Signed changes, applied by the server to the current stock: per combination, or of the item as a whole. */
+export const saveGoodsStock = defineAction<
+  { g_id: number | string; attr: StockChange[]; stock_change_num?: string },
+  Reply<unknown>
+>('shop_goods/saveGoodsStock')
