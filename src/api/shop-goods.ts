@@ -105,3 +105,44 @@ export const saveGoodsStock = defineAction<
   { g_id: number | string; attr: StockChange[]; stock_change_num?: string },
   Reply<unknown>
 >('shop_goods/saveGoodsStock')
+
+/** A special rule of a freight template; a rule not yet saved has an empty `fti_id`. */
+export interface FreightRule {
+  fti_id: number | string
+  fti_init: string
+  fti_init_price: string
+  fti_per: string
+  fti_per_price: string
+  /** District codes (6 digits; the server may send numbers). */
+  fti_area: Array<number | string>
+  /** Summary of the districts, sent with the rule as the editor holds it. */
+  area_text?: string
+}
+
+/** A car-goods shop's freight template (`freight_template`); goods refer to it by `g_ftid`. */
+export interface FreightTemplate {
+  ft_id: number | string
+  ft_name: string
+  /** 1 by number of pieces, 2 by weight. */
+  ft_type: number | string
+  ft_init: number | string
+  ft_init_price: number | string
+  ft_per: number | string
+  ft_per_price: number | string
+  ft_notsend_area: Array<number | string>
+  ft_free_area: Array<number | string>
+  items: FreightRule[]
+}
+
+/** The shop's freight templates, in the order shown. */
+export const getGoodsFreight = defineAction<void, Reply<FreightTemplate[]>>('shop_goods/getGoodsFreight')
+export const getGoodsFreightDetail = defineAction<{ id: number | string }, Reply<FreightTemplate>>(
+  'shop_goods/getGoodsFreightDetail',
+)
+/** A new template without `ft_id`; a change with it. */
+export const saveFreight = defineAction<Omit<FreightTemplate, 'ft_id'> & { ft_id?: number | string }, Reply<unknown>>(
+  'shop_goods/saveFreight',
+)
+/** The server adds a copy of the template. */
+export const copyFreight = defineAction<{ id: number | string }, Reply<unknown>>('shop_goods/copyFreight')
+export const delFreight = defineAction<{ id: number | string }, Reply<unknown>>('shop_goods/delFreight')
