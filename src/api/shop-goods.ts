@@ -146,3 +146,88 @@ export const saveFreight = defineAction<Omit<FreightTemplate, 'ft_id'> & { ft_id
 /** The server adds a copy of the template. */
 export const copyFreight = defineAction<{ id: number | string }, Reply<unknown>>('shop_goods/copyFreight')
 export const delFreight = defineAction<{ id: number | string }, Reply<unknown>>('shop_goods/delFreight')
+
+/** A third-level goods category. */
+export interface GoodsCategoryLeaf {
+  c_id: number | string
+  c_name: string
+  c_pid: number | string
+}
+
+/** A second-level goods category with its third level. */
+export interface GoodsCategoryBranch extends GoodsCategoryLeaf {
+  list?: GoodsCategoryLeaf[]
+}
+
+/** A top category of one module (`c_mid`; 4 is car goods) with its second level. */
+export interface GoodsCategoryTop {
+  c_id: number | string
+  c_name: string
+  c_mid: number | string
+  list?: GoodsCategoryBranch[]
+}
+
+/** A listing label of one module. */
+export interface GoodsLabel {
+  l_id: number | string
+  l_name: string
+  l_mid: number | string
+}
+
+/** A filter definition of one module with its value texts. */
+export interface GoodsFilterOption {
+  sc_id: number | string
+  sc_name: string
+  sc_value: string[]
+  sc_mid: number | string
+}
+
+/** The publishing screen's reference data, for every module at once. */
+export interface GoodsSetData {
+  category_list: GoodsCategoryTop[]
+  tags_list: GoodsLabel[]
+  select_options: GoodsFilterOption[]
+}
+
+export const getSetData = defineAction<void, Reply<GoodsSetData>>('shop_goods/getSetData')
+
+/** A combination row (`goods_attr`) as the publishing screen holds and sends it. */
+export interface CombinationRow {
+  /** The stored combination's `ga_id`; only on rows loaded from the item. */
+  id?: number | string
+  /** The labels ("颜色:黑色") of its values, in the order of its groups. */
+  name_arr: string[]
+  /** The value ids joined by ",", in the order of its groups. */
+  attr_values: string
+  img: string
+  price: number | string
+  price_before: number | string
+  weight: number | string
+  stock: number | string
+}
+
+/**
+ * An item as the publishing screen writes it. The picture fields are sent only when they hold a picture; an
+ * empty list or record travels as the empty text, so the server sees it cleared rather than missing.
+ */
+export interface GoodsWrite {
+  g_id?: number | string
+  g_bid: number | string
+  g_catid: number | string
+  g_name: string
+  g_ftid: number | string
+  g_weight: number | string
+  g_ison: number | string
+  g_price: number | string
+  g_price_before: number | string
+  attr: CombinationRow[] | ''
+  g_parameters: Record<string, string> | ''
+  g_main_img?: string
+  g_slide_img?: string[]
+  g_detail_pic?: string[]
+}
+
+export const saveGoods = defineAction<
+  { data: GoodsWrite; tags: Array<number | string> | ''; options: Record<string, string> | '' },
+  Reply<unknown>
+>('shop_goods/saveGoods')
