@@ -56,3 +56,10 @@ export const getAllSearchPage = defineAction<void, Reply<SearchPageData>>('index
 
 /** The platform's road-rescue phone number, in `data`. */
 export const getRoadSosTelphone = defineAction<void, Reply<string>>('Index/getRoadSosTelphone')
+
+/** A courier company the shipping screen offers. */
+export interface ExpressCompany {
+  express_name: string
+}
+
+export const getExpressList = defineAction<void, Reply<ExpressCompany[]>>('index/getExpressList')

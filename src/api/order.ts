@@ -306,3 +306,152 @@ export const serviceEdit = defineAction<ById & { reason: string; img: string[] }
 export const editExpress = defineAction<ById & { express_name: string; express_no: string }, Reply<unknown>>(
   'order/editExpress',
 )
+
+// The merchant's order desk, shipping and order details.
+
+/** One item line of a desk row; `id` is what the item's own screen takes. */
+export interface ShopOrderLine {
+  id?: number | string
+  imgurl?: string
+  name?: string
+  guige?: string
+  price?: number | string
+  number?: number | string
+}
+
+/** One order of the shop as the merchant's order desk shows it. */
+export interface ShopOrderRow {
+  tid: number | string
+  type: OrderType
+  /** The server's status text. */
+  status?: string
+  no?: string
+  createtime?: string
+  title?: string
+  /** The buyer, the chat partner. */
+  tuid?: number | string
+  item_list?: ShopOrderLine[]
+  total_price?: number | string
+  freight?: number | string
+  truename?: string
+  telphone?: string
+  address?: string
+  /** The buyer's message. */
+  marks?: string
+  express?: string
+  express_no?: string
+  /** The merchant's own note. */
+  shop_marks?: string
+  canConfirmAppoint?: CapabilityFlag
+  canConfirmFoodSend?: CapabilityFlag
+  canSend?: CapabilityFlag
+  /** The order's after-sale request. */
+  tsid?: number | string
+}
+
+/** The desk's counters, one per state tab. */
+export interface ShopOrderCounts {
+  all?: number | string
+  appoint?: number | string
+  unpay?: number | string
+  unsend?: number | string
+  unaccept?: number | string
+  food_unsend?: number | string
+  unpingjia?: number | string
+  over?: number | string
+  service_pending?: number | string
+  service?: number | string
+}
+
+/** The counters for a day ("2020-3-5"; empty for every day). */
+export const shopOrderCount = defineAction<{ date: string }, Reply<ShopOrderCounts>>('Order/shopOrderCount')
+
+/** The shop's orders: the state tab ("" all), page from 1, day, search word, sort ("" none); 10 a page. */
+export const orderList = defineAction<
+  { status: string; p: number; date: string; w: string; sort: string },
+  Reply<ShopOrderRow[]>
+>('Order/orderList')
+
+/** The merchant confirms an appointment. */
+export const confirmFinish = defineAction<ById, Reply<unknown>>('order/confirmFinish')
+/** The merchant confirms that a food order was delivered. */
+export const shopConfirmSendFood = defineAction<ById, Reply<unknown>>('order/shopConfirmSendFood')
+/** The merchant's note on an order. */
+export const shopSetMark = defineAction<ById & { marks: string }, Reply<unknown>>('order/shopSetMark')
+/** Ships a goods order: the courier's name and the tracking number, as typed. */
+export const deliver = defineAction<ById & { express: string; express_no: string }, Reply<unknown>>('order/deliver')
+/** A new appointment time, "YYYY-MM-DD HH:MM" (a part not chosen is empty). */
+export const editAppointTrade = defineAction<ById & { appoint_time: string }, Reply<unknown>>(
+  'order/editAppointTrade',
+  { memberOnly: true },
+)
+
+/** What the merchant's appointment details carry besides their lines: the customer. */
+export interface ShopAppointDetail {
+  status_text?: string
+  s_name?: string
+  appoint_time?: string
+  tno?: string
+  createtime?: string
+  u_nickname?: string
+  /** The customer's phone number. */
+  u_loginname?: string
+}
+
+export type ShopCarTradeDetail = ShopAppointDetail & { item_list?: CarDetailLine[] }
+export type ShopRepairTradeDetail = ShopAppointDetail & { item_list?: RepairDetailLine[] }
+export type ShopOtherTradeDetail = ShopAppointDetail & { item_list?: OtherDetailLine[] }
+
+export interface ShopGoodsDetailLine {
+  img?: string
+  ti_gname?: string
+  ti_guige?: string
+  ti_price?: number | string
+  ti_number?: number | string
+  ti_gid?: number | string
+}
+
+export interface ShopGoodsTradeDetail {
+  status_text?: string
+  s_name?: string
+  express?: string
+  express_no?: string
+  truename?: string
+  telphone?: string
+  address?: string
+  marks?: string
+  shop_marks?: string
+  item_list?: ShopGoodsDetailLine[]
+  total?: number | string
+  freight?: number | string
+  tno?: string
+  createtime?: string
+  sendtime?: string
+  paytime?: string
+  taketime?: string
+}
+
+export interface ShopFoodTradeDetail {
+  t_status_text?: string
+  bf_id?: number | string
+  bf_name?: string
+  t_truename?: string
+  t_telphone?: string
+  t_address?: string
+  t_marks?: string
+  t_shop_marks?: string
+  item_list?: FoodDetailLine[]
+  t_total?: number | string
+  t_no?: string
+  t_arrivetime_text?: string
+  t_createtime_text?: string
+  t_sendtime_text?: string
+  t_paytime_text?: string
+  t_taketime_text?: string
+}
+
+export const shopCarTradeDetail = defineAction<ById, Reply<ShopCarTradeDetail>>('Order/shopCarTradeDetail')
+export const shopGoodsTradeDetail = defineAction<ById, Reply<ShopGoodsTradeDetail>>('Order/shopGoodsTradeDetail')
+export const shopRepairTradeDetail = defineAction<ById, Reply<ShopRepairTradeDetail>>('Order/shopRepairTradeDetail')
+export const shopFoodTradeDetail = defineAction<ById, Reply<ShopFoodTradeDetail>>('Order/shopFoodTradeDetail')
+export const shopOtherTradeDetail = defineAction<ById, Reply<ShopOtherTradeDetail>>('Order/shopOtherTradeDetail')
