@@ -1,7 +1,8 @@
 import { ref, type Ref } from 'vue'
 import { rt, type PayChannel, type PayChannelId } from '@/runtime'
 import { hideLoading, showLoading, toast } from '@/common/toast'
-import { isSuccess, toastReply, type Reply } from '@/api/core'
+import { isSuccess, objectOf, toastReply, type Reply } from '@/api/core'
+import { toPages } from '@/common/nav'
 import type { Submit } from './useSubmit'
 
 /** Pay way `payway`: 1 Alipay, 3 merchant funds (settled by the server, no step on the phone), 5 WeChat Pay. */
@@ -87,6 +88,26 @@ export function usePayment(preselected: PayWay): Payment {
     },
     pay,
   }
+}
+
+/** The payment parameter of an accepted merchant payment (deposit, ad space): `param` in the reply's `data`. */
+export function merchantPayParam(reply: { data?: unknown } | null | undefined): unknown {
+  return objectOf<{ param?: unknown }>(reply)?.param
+}
+
+/**
+ * The native step of the merchant payment hand-off (deposit, ad space): pays on the way's channel with the
+ * server's parameter unchanged and toasts "支付成功" or "支付失败"; either way the user centre then opens anew
+ * as an ordinary screen above the paying one (the tab's own window stays as it is). Way 3 does nothing here.
+ */
+export async function payToUserCentre(
+  payment: Payment,
+  way: PayWay,
+  reply: { data?: unknown } | null | undefined,
+): Promise<PayOutcome> {
+  const outcome = await payment.pay(way, merchantPayParam(reply))
+  if (outcome !== 'none') toPages('pages/user/index')
+  return outcome
 }
 
 export interface PlaceOrderOptions {
