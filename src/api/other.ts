@@ -36,3 +36,56 @@ export interface OtherItem {
 
 /** The page's items, in the order the merchant keeps them. */
 export const getOtherItem = defineAction<{ oid: string | number }, Reply<OtherItem[]>>('Other/getOtherItem')
+
+// The other-service merchant's own page.
+
+/** A category an other-service page may be filed under (`service_category`). */
+export interface OtherCategory {
+  rc_id: number | string
+  rc_name?: string
+}
+
+export const getOtherCategory = defineAction<void, Reply<OtherCategory[]>>('other/getOtherCategory', {
+  memberOnly: true,
+})
+
+/** The merchant's other-service page as its editor loads it. */
+export interface OtherPage {
+  o_id?: number | string
+  o_name?: string
+  o_addr_prov?: string
+  o_addr_city?: string
+  o_addr_area?: string
+  o_addr_addr?: string
+  o_catid?: number | string
+  o_lon?: number | string
+  o_lat?: number | string
+  o_main_img_http?: string
+  o_slide_img_http?: string[]
+  o_text_pic_http?: string[]
+  item_list?: OtherItem[]
+}
+
+/** Empty `data` for a merchant without such a page. */
+export const getAllOtherData = defineAction<void, Reply<OtherPage | unknown[]>>('other/getAllOtherData', {
+  memberOnly: true,
+})
+
+export type OtherPageParams = {
+  oname: string
+  slide_img: string[]
+  main_img: string
+  text_pic: string[]
+  item_list: OtherItem[]
+  addr_prov: string
+  addr_city: string
+  addr_area: string
+  addr_addr: string
+  ocatid: number | string
+  lon: number | string
+  lat: number | string
+}
+
+export const setAllOtherData = defineAction<OtherPageParams, Reply<unknown>>('other/setAllOtherData', {
+  memberOnly: true,
+})
