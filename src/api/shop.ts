@@ -109,3 +109,35 @@ export interface ShopDetail {
 }
 
 export const detail = defineAction<{ id: string | number }, Reply<ShopDetail | unknown[]>>('shop/detail')
+
+/** A repair item as the merchant's repair page keeps it: its category and the service's name. */
+export interface RepairItem {
+  ri_catid: number | string
+  ri_name: string
+}
+
+/** The signed-in merchant's repair page; `data` is empty for a merchant without one. */
+export interface RepairPageData {
+  r_id?: number | string
+  r_name?: string
+  r_main_img_http?: string
+  r_slide_img_http?: string[]
+  r_text_pic_http?: string[]
+  r_text?: string
+  item_list?: RepairItem[]
+}
+
+export const getAllRepairData = defineAction<void, Reply<RepairPageData | unknown[]>>('shop/getAllRepairData')
+
+export interface SetRepairParams {
+  rname: string
+  main_img: string
+  slide_img: string[]
+  text_pic: string[]
+  /** Each row with its category's name as `text`; a value never set on a new row is left out. */
+  item_list: Array<{ ri_catid?: number | string; text?: string; ri_name?: string }>
+  [key: string]: unknown
+}
+
+/** Creates or replaces the signed-in merchant's repair page. */
+export const setAllRepairData = defineAction<SetRepairParams, Reply<unknown>>('shop/setAllRepairData')
