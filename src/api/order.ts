@@ -455,3 +455,81 @@ export const shopGoodsTradeDetail = defineAction<ById, Reply<ShopGoodsTradeDetai
 export const shopRepairTradeDetail = defineAction<ById, Reply<ShopRepairTradeDetail>>('Order/shopRepairTradeDetail')
 export const shopFoodTradeDetail = defineAction<ById, Reply<ShopFoodTradeDetail>>('Order/shopFoodTradeDetail')
 export const shopOtherTradeDetail = defineAction<ById, Reply<ShopOtherTradeDetail>>('Order/shopOtherTradeDetail')
+
+// The merchant's after-sale decisions (`trade_service`, sent as `tsid`).
+
+type ByTsid = { tsid: string | number }
+
+/** An after-sale request as its merchant sees it: the lines, the amount, the reason, the proof and the return. */
+export interface ShopService<Line> {
+  item_list?: Line[]
+  ts_money?: number | string
+  ts_reason?: string
+  /** The buyer's pictures of a goods request, absolute addresses. */
+  imgurl?: string[]
+  /** The buyer's pictures of a food request, absolute addresses. */
+  ts_img?: string[]
+  ts_express_name?: string
+  ts_express_no?: string
+  canAgreeService?: CapabilityFlag
+  canUnAgreeService?: CapabilityFlag
+  canConfirmService?: CapabilityFlag
+}
+
+export type ShopGoodsService = ShopService<ServiceGoodsLine>
+export type ShopFoodService = ShopService<ServiceFoodLine>
+
+export const shopGoodsServiceDetail = defineAction<ByTsid, Reply<ShopGoodsService>>('Order/shopGoodsServiceDetail')
+export const shopFoodServiceDetail = defineAction<ByTsid, Reply<ShopFoodService>>('Order/shopFoodServiceDetail')
+export const serviceAgree = defineAction<ByTsid, Reply<unknown>>('order/serviceAgree')
+export const serviceUnAgree = defineAction<ByTsid, Reply<unknown>>('order/serviceUnAgree')
+/** The merchant confirms that the request is complete (the return has arrived). */
+export const serviceConfirm = defineAction<ByTsid, Reply<unknown>>('order/serviceConfirm')
+
+// The merchant's review management and replies (`review`, `review_reply`).
+
+/** The head of the review screen: the shop and its counts by score. */
+export interface ShopReviewSummary {
+  s_name?: string
+  s_show_img_http?: string
+  count_good?: number | string
+  count_center?: number | string
+  count_bad?: number | string
+}
+
+/** One buyer review of the shop's goods. */
+export interface ShopReviewRow {
+  tp_id: number | string
+  u_head?: string
+  u_nickname?: string
+  date?: string
+  tp_guige?: string
+  tp_content?: string
+  tp_uploadpic?: string[]
+  tp_score?: number | string
+  tp_name?: string
+  ti_gid?: number | string
+  ti_gimg?: string
+  ti_price?: number | string
+}
+
+/** One merchant reply to a review. */
+export interface ShopReviewReply {
+  tpr_content?: string
+  tpr_uploadpic?: string[]
+}
+
+/** `score_type`: "" all, 1 good, 2 medium, 3 bad. */
+export type ShopScoreType = '' | 1 | 2 | 3
+
+export const getShopPingjiaInfo = defineAction<void, Reply<ShopReviewSummary>>('order/getShopPingjiaInfo')
+export const getShopPingjiaData = defineAction<{ p: number; score_type: ShopScoreType }, Reply<ShopReviewRow[]>>(
+  'order/getShopPingjiaData',
+  { memberOnly: true },
+)
+export const shopReplyList = defineAction<{ id: string | number }, Reply<ShopReviewReply[]>>('order/shopReplyList')
+/** A reply: its text and the uploaded pictures' absolute addresses in upload order (empty when none). */
+export const shopReplyPingjia = defineAction<
+  { id: string | number; content: string; img: string[] },
+  Reply<unknown>
+>('order/shopReplyPingjia')

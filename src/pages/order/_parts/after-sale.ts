@@ -1,53 +1,10 @@
-import { toastReply, type Reply } from '@/api/core'
-import { isSuccess } from '@/common/request'
-import { closeWindow, currentWindow, goBack, openerWindow, reloadWindow } from '@/common/nav'
-import { hideLoading, showLoading, toast } from '@/common/toast'
-import { useSubmit } from '@/composables/useSubmit'
 import { toCents, plainCents } from '@/common/cents'
+import { useClosingAction } from '@/composables/useClosingAction'
 
-/** What a screen does after an accepted action: reload its opener and close, go back, or stay as it is. */
-export type AfterSuccess = 'reload-opener-and-close' | 'back' | 'stay'
+export { CLOSE_DELAY_MS, type AfterSuccess } from '@/composables/useClosingAction'
 
-/** The pause between an accepted action's message and the screen closing. */
-export const CLOSE_DELAY_MS = 1000
-
-/**
- * The writes of the after-sale screens: one in flight under the loading toast, the server's `msg` after every
- * reply, "操作失败.." when none came; an accepted action that closes the screen keeps it shut meanwhile.
- */
-export function useAfterSaleAction() {
-  const submit = useSubmit()
-
-  function send(request: () => Promise<Reply<unknown>>, after: AfterSuccess): Promise<boolean | undefined> {
-    return submit.run(
-      () => {
-        showLoading('加载中')
-        return request().then(
-          (reply) => {
-            hideLoading()
-            toastReply(reply)
-            if (!isSuccess(reply)) return false
-            if (after === 'reload-opener-and-close') {
-              setTimeout(() => {
-                reloadWindow(openerWindow())
-                closeWindow(currentWindow())
-              }, CLOSE_DELAY_MS)
-            } else if (after === 'back') setTimeout(goBack, CLOSE_DELAY_MS)
-            return true
-          },
-          () => {
-            hideLoading()
-            toast('操作失败..')
-            return false
-          },
-        )
-      },
-      (accepted) => accepted && after !== 'stay',
-    )
-  }
-
-  return { busy: submit.busy, send }
-}
+/** The writes of the after-sale screens (the merchant's decisions use the same runner). */
+export const useAfterSaleAction = useClosingAction
 
 /** The first failing check's message, or null: each check is a condition that must hold and its message. */
 export function firstFailure(checks: Array<[boolean, string]>): string | null {
