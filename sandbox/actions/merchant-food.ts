@@ -94,7 +94,8 @@ const refused = (k: Kitchen | { msg: string }): k is { status: number | string; 
 const byType = (k: Kitchen) => [...k.types].sort((a, b) => a.ft_sort - b.ft_sort || a.ft_id - b.ft_id)
 
 export const actions: ActionTable = {
-  // `just_type` true: the categories alone; otherwise each with its dishes (a dish of two categories is in both).
+  // Categories by sort value; `just_type` true: alone, otherwise each with its dishes in the order they were added
+  // (a dish of two categories is in both).
   'food/getBusinessFoodCategory': answers<typeof Food.getBusinessFoodCategory>((ctx) => {
     const k = kitchenOf(ctx)
     if (refused(k)) return k
@@ -107,7 +108,6 @@ export const actions: ActionTable = {
             ft_name: t.ft_name,
             sub: k.dishes
               .filter((d) => d.types.includes(t.ft_id))
-              .sort((a, b) => a.f_sort - b.f_sort || a.f_id - b.f_id)
               .map((d) => ({
                 f_id: d.f_id,
                 f_name: d.f_name,
