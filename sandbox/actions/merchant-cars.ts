@@ -51,7 +51,7 @@ function detailOfRow(ctx: ActionContext, row: Row): ShopCar.CarDetail {
       g_detail_pic: [],
       g_parameters: [],
     },
-    brand: '',
+    brand: brandName(ctx, row.g_bid),
     tags: [],
     options: [],
     slideCategory: groups,

@@ -66,7 +66,7 @@ describe('car list', () => {
     const s = await open()
     tab(s, '待审核').click()
     await s.settle()
-    expect(names(s)).toEqual(['解放 J6F 栏板货车', '理想 L7 2024款 Pro'])
+    expect(names(s)).toEqual(['解放 J6F 栏板货车', '蔚来 ES6 2024款 75kWh'])
     expect(s.findAll('car').map(opsOf)).toEqual([
       ['编辑', '删除'],
       ['编辑', '删除'],
