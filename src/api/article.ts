@@ -39,3 +39,6 @@ export interface ArticleRef {
 
 /** The user agreement (`agree`) and the privacy agreement (`secret`) the account screens link to. */
 export const userArticle = defineAction<void, Reply<{ agree?: ArticleRef; secret?: ArticleRef }>>('Article/userArticle')
+
+/** A single article by its kind (8: the merchant service agreement), as a reference whose `id` opens it. */
+export const sigleDetail = defineAction<{ type: number }, Reply<ArticleRef>>('article/sigleDetail')

@@ -141,3 +141,25 @@ export interface SetRepairParams {
 
 /** Creates or replaces the signed-in merchant's repair page. */
 export const setAllRepairData = defineAction<SetRepairParams, Reply<unknown>>('shop/setAllRepairData')
+
+/** A member's application to open a shop, under the `shop` record's field names; every field always sent. */
+export type ShopApplication = {
+  s_name: string
+  s_telphone: string
+  s_truename: string
+  s_addr_prov: string
+  s_addr_city: string
+  s_addr_area: string
+  s_addr_addr: string
+  s_business_hours: string
+  /** Merchant kinds "1" to "5", in the order chosen. */
+  s_mids: string[]
+  s_show_img: string
+  s_pic_shop: string
+  s_pic_license: string
+  s_pic_card_1: string
+  s_pic_card_2: string
+}
+
+/** The server reviews the application; its `msg` is the only answer shown. */
+export const apply = defineAction<ShopApplication, Reply<unknown>>('shop/apply')
