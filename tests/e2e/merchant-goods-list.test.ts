@@ -36,4 +36,43 @@ describe('merchant goods list end to end', () => {
     await row('803').waitFor()
     expect(await row('803').locator('[data-role="row-shelf"]').innerText()).toBe('上架')
   })
+
+  it('a stock change made from the more panel reaches the server and the list beneath starts afresh with the new stock', async () => {
+    client = await openClient({ device: { launch: LIST }, loginUid: 4 })
+    const list = await client.screen(LIST)
+    const row = list.locator('[data-role="row"][data-id="801"]')
+    await row.waitFor()
+    expect(await row.locator('[data-role="row-stock"]').innerText()).toBe('库存：120')
+    await list.locator('[data-role="tab"]', { hasText: '出售' }).click()
+    await list.locator('[data-role="search-input"]').fill('美孚')
+    await list.locator('[data-role="search-icon"]').click()
+    await until(async () => (await list.locator('[data-role="row"]').count()) === 1, 'the search result')
+    await row.locator('[data-role="row-more"]').click()
+    await list.locator('[data-role="more-stock"]').click()
+    const STOCK = '/pages/shop_goods/goods_stock.html?id=801'
+    const stock = await client.screen(STOCK)
+    await stock.locator('[data-role="combo"]').nth(1).waitFor()
+    await stock.locator('[data-role="combo-change"] input').first().fill('-5')
+    await stock.locator('[data-role="combo-change"] input').nth(1).fill('12')
+    await stock.locator('[data-role="stock-save"]').click()
+    await until(async () => !(await client.windowIds()).includes(STOCK), 'the stock screen to close')
+    expect((await client.requests('shop_goods/saveGoodsStock')).map((r) => r.params)).toEqual([
+      {
+        g_id: '801',
+        attr: [
+          { ga_id: '5101', stock_change_num: '-5' },
+          { ga_id: '5102', stock_change_num: '12' },
+        ],
+      },
+    ])
+    const fresh = await client.screen(LIST)
+    await until(
+      async () =>
+        (await fresh.locator('[data-role="row"][data-id="801"] [data-role="row-stock"]').innerText()) === '库存：127',
+      'the new stock in the reloaded list',
+    )
+    // Started afresh: "全部", an empty search field.
+    expect(await fresh.locator('[data-role="tab"][aria-pressed="true"]').innerText()).toBe('全部')
+    expect(await fresh.locator('[data-role="search-input"]').inputValue()).toBe('')
+  })
 })
