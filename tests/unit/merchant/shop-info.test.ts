@@ -9,11 +9,12 @@ const SAMPLE = 'http://localhost/sandbox-static/'
 
 /** The shop details as the sample car-goods merchant opens them; each album pick hands over `photos` pictures. */
 async function open(photos = 1, setup?: ScreenOptions['setup']) {
+  let album!: { widths: number[] }
   const s = await mountScreen(EditShopInfo, {
     path: 'pages/shop/editshopinfo',
     loginUid: 4,
     setup: (r, api) => {
-      fakeAlbum(r, photos)
+      album = fakeAlbum(r, photos)
       setup?.(r, api)
     },
   })
@@ -23,7 +24,7 @@ async function open(photos = 1, setup?: ScreenOptions['setup']) {
     s.runtime.sheetAnswers.push(2)
     await s.tap(role)
   }
-  return { ...s, value, slides, pick }
+  return { ...s, album, value, slides, pick }
 }
 
 describe('shop details', () => {
@@ -45,6 +46,7 @@ describe('shop details', () => {
     expect(s.has('cover')).toBe(false)
     await s.pick('add-cover')
     expect(s.find('cover-count').textContent).toBe('1/1')
+    expect(s.album.widths).toEqual([750])
     expect(s.find('cover').getAttribute('src')).toMatch(/^http:\/\/localhost\/sandbox-uploads\//)
     await s.tap('cover-remove')
     await s.tap('save')
@@ -65,6 +67,7 @@ describe('shop details', () => {
     await s.pick('add-slides')
     await s.pick('add-slides')
     expect(s.find('slide-count').textContent).toBe('7/6')
+    expect(s.album.widths).toEqual([750, 750, 750, 750])
     const shown = s.slides()
     expect(shown.slice(3).every((u) => u.startsWith('http://localhost/sandbox-uploads/'))).toBe(true)
     expect(new Set(shown).size).toBe(7)

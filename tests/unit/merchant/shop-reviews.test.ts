@@ -21,6 +21,7 @@ async function openReviews(options: Partial<ScreenOptions> = {}) {
 
 async function openReply(query: ScreenOptions['query'] = { id: 901 }) {
   let opener!: FakeWindow
+  let album!: { widths: number[] }
   const s = await mountScreen(Reply, {
     path: 'pages/shop/reply',
     query,
@@ -28,14 +29,14 @@ async function openReply(query: ScreenOptions['query'] = { id: 901 }) {
     setup: (r) => {
       opener = r.addWindow('/pages/shop/pingjia.html')
       r.self.openerKey = opener.key
-      fakeAlbum(r)
+      album = fakeAlbum(r)
     },
   })
   const addPicture = async () => {
     s.runtime.sheetAnswers.push(2)
     await s.tap('picture-add')
   }
-  return { ...s, opener, addPicture }
+  return { ...s, opener, album, addPicture }
 }
 
 async function advance(ms: number): Promise<void> {
@@ -151,6 +152,7 @@ describe('review reply', () => {
     await s.addPicture()
     await s.addPicture()
     await s.addPicture()
+    expect(s.album.widths).toEqual([750, 750, 750])
     const uploaded = s.findAll('picture').map((e) => e.querySelector('img')?.getAttribute('src'))
     await s.tap('picture-remove', 0)
     await s.fill('reply-content', '已为您补发配件')
