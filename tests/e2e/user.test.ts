@@ -60,7 +60,7 @@ describe('the user-centre tab in Chromium', () => {
     expect(await tab.locator('[data-role="member-order-section"]').count()).toBe(0)
     expect(await tab.locator('[data-role="mode-switch"]').textContent()).toContain('切换会员模式')
 
-    // A back-office screen is not built yet: it opens, as the error screen.
+    // A merchant tool opens its back-office screen: the car list.
     await tab.locator('[data-role="shop-tool"]', { hasText: '整车管理' }).click()
     await expect.poll(() => client.windowIds()).toContain('/pages/shop_car/index.html')
   })
