@@ -529,7 +529,6 @@ export const getShopPingjiaData = defineAction<{ p: number; score_type: ShopScor
 )
 export const shopReplyList = defineAction<{ id: string | number }, Reply<ShopReviewReply[]>>('order/shopReplyList')
 /** A reply: its text and the uploaded pictures' absolute addresses in upload order (empty when none). */
-export const shopReplyPingjia = defineAction<
-  { id: string | number; content: string; img: string[] },
-  Reply<unknown>
->('order/shopReplyPingjia')
+export const shopReplyPingjia = defineAction<{ id: string | number; content: string; img: string[] }, Reply<unknown>>(
+  'order/shopReplyPingjia',
+)
