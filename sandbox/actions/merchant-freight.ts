@@ -91,7 +91,6 @@ export const actions: ActionTable = {
       ft_init_price: text(p.ft_init_price),
       ft_per: text(p.ft_per),
       ft_per_price: text(p.ft_per_price),
-      // An empty list travels as no parameter at all.
       ft_notsend_area: list(p.ft_notsend_area),
       ft_free_area: list(p.ft_free_area),
       items: rulesOf(p.items, shelf),

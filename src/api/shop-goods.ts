@@ -139,9 +139,13 @@ export const getGoodsFreight = defineAction<void, Reply<FreightTemplate[]>>('sho
 export const getGoodsFreightDetail = defineAction<{ id: number | string }, Reply<FreightTemplate>>(
   'shop_goods/getGoodsFreightDetail',
 )
-/** A new template without `ft_id`; a change with it. */
+/**
+ * A new template without `ft_id`; a change with it. Sent as JSON: a district list emptied by the merchant must
+ * arrive as an empty list (a form body drops it, and the server could not tell it from an untouched list).
+ */
 export const saveFreight = defineAction<Omit<FreightTemplate, 'ft_id'> & { ft_id?: number | string }, Reply<unknown>>(
   'shop_goods/saveFreight',
+  { json: true },
 )
 /** The server adds a copy of the template. */
 export const copyFreight = defineAction<{ id: number | string }, Reply<unknown>>('shop_goods/copyFreight')

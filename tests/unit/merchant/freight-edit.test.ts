@@ -103,9 +103,16 @@ describe('freight template editor', () => {
         ft_per_price: '5',
         ft_notsend_area: ['130102', '130202'],
         ft_free_area: ['130102'],
-        // A new rule's empty area list travels as no parameter (a form body has no empty list).
         items: [
-          { fti_id: '', fti_init: ' ', fti_init_price: ' ', fti_per: ' ', fti_per_price: ' ', area_text: '选择区域' },
+          {
+            fti_id: '',
+            fti_init: ' ',
+            fti_init_price: ' ',
+            fti_per: ' ',
+            fti_per_price: ' ',
+            fti_area: [],
+            area_text: '选择区域',
+          },
         ],
       },
     ])
@@ -174,14 +181,23 @@ describe('freight template editor', () => {
     await s.tap('area-save')
     expect(texts(s, 'rule-area-text')[0]).toBe('北京市')
 
+    // The free list emptied by hand must reach the server as an empty list, not as a missing one.
+    await s.tap('free-area')
+    await choose(s, 'area-province', '130000')
+    await tapNamed(s, 'area-district', '长安区')
+    await tapNamed(s, 'area-district', '桥西区')
+    await s.tap('area-save')
+    expect(s.find('free-area-text').textContent).toBe('选择区域')
+
     await s.tap('rule-remove', 0)
     expect(s.findAll('special-rule')).toHaveLength(1)
     await s.tap('save')
     const [sent] = s.api.sent('shop_goods/saveFreight')
     expect(sent.ft_id).toBe('42')
+    expect([sent.ft_notsend_area, sent.ft_free_area]).toEqual([[], []])
     expect(sent.items).toEqual([
       {
-        fti_id: '302',
+        fti_id: 302,
         fti_init: '5',
         fti_init_price: '18.00',
         fti_per: '1',
