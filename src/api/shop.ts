@@ -161,5 +161,8 @@ export type ShopApplication = {
   s_pic_card_2: string
 }
 
-/** The server reviews the application; its `msg` is the only answer shown. */
-export const apply = defineAction<ShopApplication, Reply<unknown>>('shop/apply')
+/**
+ * The server reviews the application; its `msg` is the only answer shown. Sent as JSON so that no kinds
+ * arrive as an empty `s_mids` list rather than a missing parameter.
+ */
+export const apply = defineAction<ShopApplication, Reply<unknown>>('shop/apply', { json: true })

@@ -52,8 +52,7 @@ describe('merchant application', () => {
     expect(s.api.sent('article/sigleDetail')).toEqual([{ type: '8' }])
     expect((s.find('agree') as HTMLInputElement).checked).toBe(true)
     await s.tap('save')
-    // A form body carries no empty list: `s_mids` is absent, which the server reads as none.
-    expect(s.api.sent('shop/apply')).toEqual([EMPTY])
+    expect(s.api.sent('shop/apply')).toEqual([{ ...EMPTY, s_mids: [] }])
     expect(s.runtime.toasts).toEqual(['请输入店铺名称'])
     expect(s.runtime.self.closed).toBe(false)
   })
@@ -80,6 +79,8 @@ describe('merchant application', () => {
     expect(tags(s)).toEqual(['整车管理类', '其他服务类', '汽车用品类'])
     await confirmKinds(s, 1, 5, 3)
     expect(s.has('kind-tag')).toBe(false)
+    await s.tap('save')
+    expect(s.api.sent('shop/apply')[1].s_mids).toEqual([])
   })
 
   it('a filled application: region from the picker, pictures by tile (a second licence replaces the first), all fourteen fields sent', async () => {
