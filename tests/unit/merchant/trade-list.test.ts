@@ -133,6 +133,25 @@ describe('order desk: filters', () => {
     expect(texts(s.findAll('tab')).slice(0, 2)).toEqual(['全部(1)', '预约订单(0)'])
   })
 
+  it('counters of an earlier day that answer late do not replace those of the confirmed day', async () => {
+    let release: () => void = () => {}
+    const s = await mountScreen(TradeList, {
+      path: PATH,
+      loginUid: 4,
+      setup: (_r, api) =>
+        api.sandbox.override('Order/shopOrderCount', (ctx: ActionContext) =>
+          ctx.params.date === ''
+            ? new Promise((done) => (release = () => done({ status: 1, msg: '', data: { all: 23 } })))
+            : { status: 1, msg: '', data: { all: 1 } },
+        ),
+    })
+    await s.tap('day')
+    await choose(s, '2026年', '12月', '12日')
+    release()
+    await s.settle()
+    expect(texts(s.findAll('tab'))[0]).toBe('全部(1)')
+  })
+
   it('sort is empty until an option is confirmed; the field then shows its text and every page sends the typed word', async () => {
     const s = await open()
     expect(inputOf(s.find('sort')).placeholder).toBe('选择排序方式')
