@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import type { Frame } from 'playwright-core'
 import { openClient, until, type Client } from './support'
 
 const SHELL = '/pages/index/index.html'
 const USER_TAB = '/pages/user/index.html'
 const DEPOSIT = '/pages/shop/paysecurity.html'
+const ADV_LIST = '/pages/shop/advspacelist.html'
+const ADV_FORM = '/pages/shop/advspace.html?id=1'
+const CARS = '/pages/shop/chooseproducts.html?type=1'
 
 let client: Client
 afterEach(async () => {
@@ -55,4 +59,54 @@ describe('merchant marketing in Chromium', () => {
     expect(paid.map((c) => [c.channel, c.outcome])).toEqual([['wxpay', 'paid']])
     expect(paid[0].param).toMatchObject({ package: 'Sign=WXPay' })
   })
+
+  it('an ad space bought from merchant funds: package, album picture, a car from the item picker, then the user centre', async () => {
+    client = await openClient({ device: { launch: ADV_LIST }, loginUid: 2 })
+    const list = await client.screen(ADV_LIST)
+    await list.locator('[data-role="row"]', { hasText: '首页轮播广告位' }).click()
+    const form = await client.screen(ADV_FORM)
+    await expect.poll(() => form.locator('[data-role="space-name"]').innerText()).toContain('首页轮播广告位')
+
+    const pick = async (row: string, option: string) => {
+      await form.locator(`[data-role="${row}"]`).click()
+      const picker = form.locator(`[data-role="${row}-picker"]`)
+      await picker.locator('.van-picker-column__item', { hasText: option }).click()
+      await picker.locator('.van-picker__confirm').click()
+      await expect.poll(() => form.locator(`[data-role="${row}-text"]`).innerText()).toBe(option)
+    }
+    await pick('package', '500元/168小时')
+    await pick('link', '整车管理类')
+    await form.locator('[data-role="item"]').click()
+    const cars = await client.screen(CARS)
+    await cars.locator('[data-role="row-name"]', { hasText: '2022款 比亚迪汉 EV 创世版' }).click()
+    await expect.poll(() => form.locator('[data-role="item-name"]').innerText()).toBe('2022款 比亚迪汉 EV 创世版')
+    expect(await client.windowIds()).not.toContain(CARS)
+    await pick('payway', '货款支付')
+
+    await form.locator('[data-role="picture"]').click()
+    const chooser = client.page.waitForEvent('filechooser')
+    await client.page.click('.native-sheet-button:has-text("从相册选择")')
+    await (await chooser).setFiles({ name: 'ad.png', mimeType: 'image/png', buffer: await png(form) })
+    await form.locator('[data-role="picture-img"]').waitFor()
+
+    await form.locator('[data-role="buy"]').dblclick()
+    await toastShown('广告位购买成功')
+    await until(async () => (await client.windowIds()).at(-1) === USER_TAB, 'the user centre opened above the form')
+    const bought = await client.requests('adv_space/buyAdvSpace')
+    expect(bought.map((r) => r.params)).toEqual([
+      { pic: expect.stringMatching(/^http/), relative_id: '603', asid: '1', asiid: '102', link_type: '3', payway: '3' },
+    ])
+  })
 })
+
+/** A small PNG drawn by the browser. */
+async function png(f: Frame): Promise<Buffer> {
+  const url = await f.evaluate(() => {
+    const c = document.createElement('canvas')
+    c.width = 900
+    c.height = 400
+    c.getContext('2d')!.fillRect(0, 0, 900, 400)
+    return c.toDataURL('image/png')
+  })
+  return Buffer.from(url.split(',')[1], 'base64')
+}
