@@ -266,6 +266,12 @@ describe('order desk: rows', () => {
     ])
   })
 
+  it.each(['', 0, '0', null])('a row whose buyer is %j opens no chat', async (tuid) => {
+    const s = await open({}, [{ ...rowsOf(3005)[0], tuid }])
+    await s.tap('order-chat')
+    expect(s.runtime.openedIds()).toEqual([])
+  })
+
   it('copies the address alone; a phone that cannot copy says so', async () => {
     const clip = fakeClipboard()
     const s = await open({}, rowsOf(3005))
