@@ -84,6 +84,20 @@ describe('car listing editor: a new listing', () => {
     expect(saves(s)[0].data).toMatchObject({ g_mid: '2', g_catid: '0', g_first_price: '30000' })
   })
 
+  it.each([
+    ['an empty text', ''],
+    ['null', null],
+    ['an empty list', []],
+    ['an empty record', {}],
+  ])('a detail whose goods is %s starts the new listing on "新车" with its first category', async (_n, goods) => {
+    const { s } = await open('', (_r, api) => {
+      api.sandbox.override('shop_car/detail', { status: 1, msg: '', data: { goods, slideCategory: [] } })
+    })
+    expect(value(s, 'module')).toBe('新车')
+    expect(value(s, 'category')).toBe('新车 热门车型 轿车')
+    expect(s.find('title-count').textContent).toBe('0/30')
+  })
+
   it('confirming the module picker on the same module changes nothing', async () => {
     const { s } = await open()
     await pickModule(s, '新车')
