@@ -4,7 +4,8 @@ import { defineComponent, h } from 'vue'
 import type { Attribute, StoredCombination } from '@/api/shop-goods'
 import { screenGlobals } from '@/boot/globals'
 import SpecBox from './SpecBox.vue'
-import { buildRows, calcDescartes, labelsOf, useSpecBox, type SpecBox as Box } from './spec-box'
+import { labelsOf } from './attribute-labels'
+import { buildRows, calcDescartes, useSpecBox, type SpecBox as Box } from './spec-box'
 
 const COLOUR: Attribute = {
   a_id: 12,

@@ -1,33 +1,15 @@
 import { getCurrentInstance, onBeforeUnmount, ref, watch } from 'vue'
-import { isSuccess, rowsOf } from '@/api/core'
 import * as ShopGoods from '@/api/shop-goods'
-import type { Attribute, AttributeValue, CombinationRow, StoredCombination } from '@/api/shop-goods'
+import type { Attribute, CombinationRow, StoredCombination } from '@/api/shop-goods'
+import { attributesOf, labelsOf, valueKey } from './attribute-labels'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** After loading an item's combinations, changes of the ticked set leave its rows alone this long. */
 export const LOADED_ROWS_HOLD_MS = 2000
 
-/** A value's key (`getCheckbosValue`): its specification's id, "/" and its own id. */
-export const getCheckbosValue = (aId: unknown, avId: unknown): string => `${text(aId)}/${text(avId)}`
-
-/** The specifications of a list reply, each with its values in the server's order (none when it has no list). */
-export function attributesOf(data: unknown): Attribute[] {
-  return rowsOf<Attribute>({ data }).map((a) => ({
-    ...a,
-    values: Array.isArray(a.values)
-      ? a.values.filter((v): v is AttributeValue => v !== null && typeof v === 'object')
-      : [],
-  }))
-}
-
-/** Every value's key to its label: the specification's name, ":" and the value's name. */
-export function labelsOf(attributes: Attribute[]): Record<string, string> {
-  const labels: Record<string, string> = {}
-  for (const a of attributes)
-    for (const v of a.values) labels[getCheckbosValue(a.a_id, v.av_id)] = `${text(a.a_name)}:${text(v.av_name)}`
-  return labels
-}
+/** A value's key (`getCheckbosValue`): its specification's id, "/" and its own id (as the stock screen keys it). */
+export const getCheckbosValue = valueKey
 
 /** Every tuple of one item from each group, the first group outermost and the last changing fastest. */
 export function calcDescartes<T>(groups: T[][]): T[][] {
@@ -110,9 +92,10 @@ export function useSpecBox() {
   function getGoodsAttribute(): Promise<void> {
     return ShopGoods.getAttributeList().then(
       (reply) => {
-        if (!isSuccess(reply)) return
-        attribute.value = attributesOf(reply.data)
-        attribute_name.value = { ...attribute_name.value, ...labelsOf(attribute.value) }
+        const list = attributesOf(reply)
+        if (!list) return
+        attribute.value = list
+        attribute_name.value = { ...attribute_name.value, ...labelsOf(list) }
       },
       () => undefined,
     )
