@@ -8,8 +8,11 @@ const EDITOR = '/pages/shop_car/set.html'
 const BRANDS = '/pages/goods/brand.html?type=1&from=shopEditCar'
 const SUCCESS = '/pages/shop_car/release_success.html'
 const LIST = '/pages/shop_car/index.html'
+const REPAIR = '/pages/shop/repair.html'
 /** The sample car-sales merchant (kind 1). */
 const CAR_MERCHANT = 2
+/** The sample repair merchant (kind 2). */
+const REPAIR_MERCHANT = 3
 const TITLE = '大众迈腾 2020款 330TSI 豪华型'
 
 let client: Client
@@ -127,5 +130,57 @@ describe('car listings end to end', () => {
     )
     // The editor stays open beneath.
     expect(await client.windowIds()).toContain(EDITOR)
+  })
+})
+
+describe('repair page end to end', () => {
+  it('the repair merchant removes a slide, adds an item under a category, submits; the editor closes and the page keeps it', async () => {
+    client = await openClient({ loginUid: REPAIR_MERCHANT })
+    const shell = await client.screen(SHELL)
+    const tab = await client.screen(USER_TAB)
+    await shell.locator('.tabbar-item[data-tab="我的"]').click()
+    await until(async () => (await client.visibleIds()).includes(USER_TAB), 'the 我的 tab in front')
+    await tab.locator('[data-role="mode-switch"]').click()
+    const openEditor = async (): Promise<Frame> => {
+      await tab.locator('[data-role="shop-tool"]', { hasText: '汽车维修' }).click()
+      await opened(REPAIR)
+      const f = await client.screen(REPAIR)
+      await until(async () => (await field(f, 'repair-name').inputValue()) !== '', 'the loaded page')
+      return f
+    }
+    let editor = await openEditor()
+    await editor.locator('[data-role="slide-box"] [data-role="box-remove"]').first().click()
+    expect(await editor.locator('[data-role="slide-box"] [data-role="box-count"]').innerText()).toBe('1/6')
+    await editor.locator('[data-role="next"]').click()
+    await editor.locator('[data-role="step-2"]').waitFor()
+    await until(async () => (await editor.locator('[data-role="item"]').count()) === 3, 'the three known items')
+    await editor.locator('[data-role="item-add"]').click()
+    await editor.locator('[data-role="item-category"]').nth(3).click()
+    await editor.locator('.van-picker-column__item', { hasText: '轮胎' }).click()
+    await editor.locator('.van-picker__confirm').click()
+    await until(
+      async () => (await editor.locator('[data-role="item-category"]').nth(3).innerText()) === '轮胎',
+      'the picked category',
+    )
+    await editor.locator('[data-role="item-name"]').nth(3).fill('四轮定位')
+    await editor.locator('[data-role="submit"]').click()
+    await closed(REPAIR)
+
+    const [save] = await client.requests('shop/setAllRepairData')
+    expect(save.params.rname).toBe('快修养护中心（中山路店）')
+    expect(save.params.slide_img as string[]).toHaveLength(1)
+    expect((save.params.item_list as Array<{ text: string }>).map((r) => r.text)).toEqual([
+      '保养',
+      '维修',
+      '美容洗车',
+      '轮胎',
+    ])
+
+    // Opened again, the page holds what was saved (the item of the removed category is gone).
+    editor = await openEditor()
+    expect(await editor.locator('[data-role="slide-box"] [data-role="box-count"]').innerText()).toBe('1/6')
+    await editor.locator('[data-role="next"]').click()
+    await until(async () => (await editor.locator('[data-role="item"]').count()) === 4, 'the saved items')
+    expect(await editor.locator('[data-role="item-name"]').nth(3).inputValue()).toBe('四轮定位')
   })
 })
