@@ -18,7 +18,7 @@ export const myCoupon = defineAction<{ p: number }, Reply<ShopCouponRow[]>>('sho
 /** `ids`: the coupons' ids joined by ",". */
 export const delCoupon = defineAction<{ ids: string }, Reply<unknown>>('shop_coupon/delCoupon')
 
-export interface NewCoupon {
+export type NewCoupon = {
   name: string
   /** "1" spend-threshold discount (满减), "2" no threshold (无门槛). */
   use_type: '1' | '2'
