@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import GoodsStock from '../../../src/pages/shop_goods/goods_stock.vue'
 import type { FakeWindow } from '../../support/fake-runtime'
+import { actions as merchantGoods } from '../../../sandbox/actions/merchant-goods-list'
 import { mountScreen, restoreScreens } from '../../support/screen'
 
 afterEach(() => restoreScreens())
@@ -107,5 +108,28 @@ describe('goods stock', () => {
     expect(s.has('stock-whole')).toBe(true)
     expect(s.has('combo')).toBe(false)
     expect(s.has('stock-save')).toBe(false)
+  })
+})
+
+describe('goods stock while the item is loading', () => {
+  it('an item-level change typed before the combinations arrived is not sent with them', async () => {
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((r) => (release = r))
+    const s = await open(801, (_r, api) =>
+      api.sandbox.override('shop_goods/goodsDetail', async (ctx) => {
+        await gate
+        return merchantGoods['shop_goods/goodsDetail'](ctx)
+      }),
+    )
+    // Offered while the item loads, so it can be typed into.
+    await s.fill('stock-whole', '5')
+    release()
+    await s.settle()
+    expect(s.has('stock-whole')).toBe(false)
+    await fillCombo(s, 0, '2')
+    await s.tap('stock-save')
+    expect(s.api.sent('shop_goods/saveGoodsStock')).toEqual([
+      { g_id: '801', attr: [{ ga_id: '5101', stock_change_num: '2' }] },
+    ])
   })
 })

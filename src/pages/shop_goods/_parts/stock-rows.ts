@@ -26,7 +26,8 @@ export function stockRowsOf(attr: unknown, labels: Record<string, string>): Stoc
 
 /**
  * The save: every combination whose change is not empty, as typed ("0" included), and the item-level change
- * only when one was typed.
+ * only when one was typed for an item without combinations (its field is offered while the item loads, so a
+ * change typed then must not go out with the combinations that arrived after it).
  */
 export function stockRequest(
   g_id: number | string,
@@ -36,5 +37,5 @@ export function stockRequest(
   const attr = rows
     .filter((r) => r.stock_change_num !== '')
     .map((r) => ({ ga_id: r.id, stock_change_num: r.stock_change_num }))
-  return whole !== '' ? { g_id, attr, stock_change_num: whole } : { g_id, attr }
+  return whole !== '' && !rows.length ? { g_id, attr, stock_change_num: whole } : { g_id, attr }
 }
