@@ -54,4 +54,44 @@ describe('merchant orders end to end', () => {
       { id: '3005', express: '中通快递', express_no: 'ZT7829103799' },
     ])
   })
+  it('the desk opens a repair order’s details, whose appointment time is changed through the two pickers', async () => {
+    client = await openClient({ device: { launch: `${DESK}?state=1` }, loginUid: 4 })
+    const desk = await client.screen(`${DESK}?state=1`)
+    const repair = desk.locator('[data-role="order"]', { hasText: 'R2026003013' })
+    await repair.locator('[data-role="order-detail"]').click()
+    const DETAIL = '/pages/shop_trade/repair_detail.html?id=3013'
+    const detail = await client.screen(DETAIL)
+    const appointRow = detail.locator('[data-role="info-row"]').first()
+    await until(async () => flat(await appointRow.innerText()).startsWith('预约时间：2026'), 'the order')
+    await detail.locator('[data-role="edit-appointment"]').click()
+
+    // An option is reached by tapping it (the column scrolls to it), then the picker is confirmed.
+    const pick = async (field: string, picker: string, ...options: string[]) => {
+      await detail.locator(`[data-role="${field}"]`).click()
+      const popup = detail.locator('.van-popup', { has: detail.locator(`[data-role="${picker}"]`) })
+      for (const [i, text] of options.entries()) {
+        const item = popup
+          .locator('.van-picker-column')
+          .nth(i)
+          .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+        await item.dispatchEvent('click')
+        await until(async () => /--selected/.test((await item.getAttribute('class')) ?? ''), `option ${text}`)
+      }
+      await popup.locator('.van-picker__confirm').click()
+      await popup.waitFor({ state: 'hidden' })
+    }
+    await pick('appoint-date', 'appoint-date-picker', '2026', '12', '30')
+    await pick('appoint-time', 'appoint-time-picker', '15', '45')
+    expect(await detail.locator('[data-role="appoint-date"] input').inputValue()).toBe('2026-12-30')
+    expect(await detail.locator('[data-role="appoint-time"] input').inputValue()).toBe('15:45')
+    await detail.locator('[data-role="appoint-save"]').click()
+    await until(
+      async () => flat(await appointRow.innerText()) === '预约时间：2026-12-3015:45',
+      'the reloaded appointment time',
+    )
+    expect((await client.requests('order/editAppointTrade')).map((r) => r.params)).toEqual([
+      { id: '3013', appoint_time: '2026-12-30 15:45' },
+    ])
+    await detail.locator('[data-role="appoint-panel"]').waitFor({ state: 'hidden' })
+  })
 })
