@@ -118,17 +118,24 @@ describe('coupon form', () => {
     expect(s.api.sent('shop_coupon/setCoupon')[0]).toMatchObject({ use_range: '', endtime: todayText })
   })
 
+  // A refusal shows the server's reason: the form stays as it does after a publication, so silence would pass
+  // for one (and the client checks no amount, scope or time itself).
   it.each([
-    ['a refusal shows nothing', { status: 0, msg: '到期时间须晚于现在', data: '' }, 0],
-    ['a lost request is alerted', 'transport-failure' as const, 1],
-  ])('%s', async (_, reply, alerts) => {
+    [
+      'a refusal shows the server message',
+      { status: 0, msg: '到期时间须晚于现在', data: '' },
+      ['到期时间须晚于现在'],
+      0,
+    ],
+    ['a lost request is alerted', 'transport-failure' as const, [], 1],
+  ])('%s', async (_, reply, toasts, alerts) => {
     const s = await open((_r, api) => api.sandbox.override('shop_coupon/setCoupon', reply))
     await s.fill('coupon-name', '满减券')
     await openPicker(s)
     await confirmPicker(s)
     await s.tap('coupon-create')
     expect(s.api.sent('shop_coupon/setCoupon')).toHaveLength(1)
-    expect(s.runtime.toasts).toEqual([])
+    expect(s.runtime.toasts).toEqual(toasts)
     expect(s.runtime.alerts).toHaveLength(alerts)
   })
 })
