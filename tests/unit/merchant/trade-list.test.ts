@@ -218,6 +218,24 @@ describe('order desk: rows', () => {
     expect(texts([orders[3].querySelector<HTMLElement>('[data-role="order-note"]')!])).toEqual(['(商家备注)'])
   })
 
+  it('the order type alone decides the parts: a row of each type carrying every field', async () => {
+    const full = { ...rowsOf(3009)[0], express: '顺丰速运', truename: '张伟', telphone: '13800138000', address: '某地' }
+    const s = await open(
+      {},
+      [1, 2, 3, 4, 5].map((type, i) => ({ ...full, tid: 4000 + i, type })),
+    )
+    const has = (order: HTMLElement, role: string) => !!order.querySelector(`[data-role="${role}"]`)
+    expect(
+      s.findAll('order').map((o) => [has(o, 'line-price'), has(o, 'order-receiver'), has(o, 'order-express')]),
+    ).toEqual([
+      [true, false, false],
+      [true, true, true],
+      [false, false, false],
+      [true, true, false],
+      [false, false, false],
+    ])
+  })
+
   it('offers buttons by the flags; "查看售后" only on "待处理" and only for goods and food, each to its own screen', async () => {
     const s = await open({}, rowsOf(3005, 3013, 3016, 3011))
     expect(s.findAll('order').map(buttonsOf)).toEqual([
