@@ -53,13 +53,20 @@ export function isStatus(reply: { status?: unknown } | null | undefined, value: 
 
 export const isSuccess = (reply: { status?: unknown } | null | undefined): boolean => isStatus(reply, 1)
 
+/**
+ * Bracketed names stay readable, values are encoded in full; a key may hold text a person typed (a goods
+ * parameter's name), so what would end, split or change a name ("%", "&", "=", "+") is escaped in it too.
+ */
+const formEncoder: qs.IStringifyOptions['encoder'] = (str, defaultEncoder, charset, type) =>
+  type === 'key' ? String(str).replace(/[%&=+]/g, encodeURIComponent) : defaultEncoder(str, defaultEncoder, charset)
+
 function encodeBody(params: Params | FormData, type?: string): { body: string | FormData; contentType: string | null } {
   // A multipart form carries its own boundary in the type the browser writes.
   if (params instanceof FormData) return { body: params, contentType: null }
   if (type === 'json') return { body: JSON.stringify(params ?? {}), contentType: 'application/json;charset=UTF-8' }
   // Bracketed names keep arrays and nested objects whole for the server.
   return {
-    body: qs.stringify(params ?? {}, { arrayFormat: 'indices', encodeValuesOnly: true }),
+    body: qs.stringify(params ?? {}, { arrayFormat: 'indices', encoder: formEncoder }),
     contentType: 'application/x-www-form-urlencoded;charset=UTF-8',
   }
 }

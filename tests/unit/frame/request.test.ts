@@ -40,6 +40,16 @@ describe('request', () => {
     ])
   })
 
+  it('sends keys a person typed whole: "+", "&", "=" and "%" in a record key split or change nothing', async () => {
+    const { success } = call('index.php/Shop_goods/saveGoods', {
+      data: { g_parameters: { '长+宽': '120*60', 'A&B=C': '2', '含量%': '30', 产地: '中国' } },
+    })
+    await vi.waitFor(() => expect(success).toHaveBeenCalledOnce())
+    expect(api.sent('shop_goods/saveGoods')).toEqual([
+      { data: { g_parameters: { '长+宽': '120*60', 'A&B=C': '2', '含量%': '30', 产地: '中国' } } },
+    ])
+  })
+
   it('reaches one action through a doubled slash and either first-letter case; json bodies keep their types', async () => {
     api.sandbox.override('cart/getCartNum', { status: 1, number: 3 })
     const a = call('/index.php/cart/getCartNum')
