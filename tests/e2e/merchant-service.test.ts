@@ -6,6 +6,9 @@ const PENDING = '/pages/shop_trade/trade_list.html?state=8'
 const REQUEST = '/pages/shop_trade/service_detail.html?id=5001'
 const REVIEWS = '/pages/shop/pingjia.html'
 const REPLY = '/pages/shop/reply.html?id=901'
+const SHELL = '/pages/index/index.html'
+const USER_TAB = '/pages/user/index.html'
+const SHOP_INFO = '/pages/shop/editshopinfo.html'
 
 let client: Client
 afterEach(async () => {
@@ -15,9 +18,9 @@ afterEach(async () => {
 const opened = (id: string) => until(async () => (await client.windowIds()).includes(id), `the window ${id}`)
 const closed = (id: string) => until(async () => !(await client.windowIds()).includes(id), `the window ${id} to close`)
 
-/** Picks the album in the photo sheet and hands the file chooser one PNG. */
-async function uploadOne(f: Frame): Promise<void> {
-  await f.locator('[data-role="picture-add"]').click()
+/** Picks the album in the photo sheet (opened by the button of that role) and hands the file chooser one PNG. */
+async function uploadOne(f: Frame, button = 'picture-add'): Promise<void> {
+  await f.locator(`[data-role="${button}"]`).click()
   const chooser = client.page.waitForEvent('filechooser')
   await client.page.click('.native-sheet-button:has-text("从相册选择")')
   const png = await f.evaluate(() => {
@@ -32,7 +35,7 @@ async function uploadOne(f: Frame): Promise<void> {
   await (await chooser).setFiles([{ name: 'reply.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') }])
 }
 
-describe('merchant after-sale and reviews end to end', () => {
+describe('merchant after-sale, reviews and shop details end to end', () => {
   it('from the pending tab the merchant opens a refund request, agrees, and the request screen goes back', async () => {
     client = await openClient({ device: { launch: PENDING }, loginUid: 4 })
     const desk = await client.screen(PENDING)
@@ -75,5 +78,36 @@ describe('merchant after-sale and reviews end to end', () => {
       const pages = await client.requests('order/getShopPingjiaData')
       return pages.at(-1)?.params.score_type === '' && pages.at(-1)?.params.p === '1'
     }, 'the reloaded reviews')
+  })
+
+  it('the shop details from the merchant view: a new cover and one slide fewer are saved, and the screen closes', async () => {
+    client = await openClient({ loginUid: 4 })
+    const shell = await client.screen(SHELL)
+    const tab = await client.screen(USER_TAB)
+    await shell.locator('.tabbar-item[data-tab="我的"]').click()
+    await tab.locator('[data-role="mode-switch"]').click()
+    await tab.locator('[data-role="shop-manage"]', { hasText: '商户信息' }).click()
+    await opened(SHOP_INFO)
+    const info = await client.screen(SHOP_INFO)
+    await until(async () => (await info.locator('[data-role="slide"]').count()) === 3, 'the stored slides')
+    const slides = await info
+      .locator('[data-role="slide"] img')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('src')))
+    await info.locator('[data-role="slide-remove"]').first().click()
+    await uploadOne(info, 'add-cover')
+    await until(
+      async () => /\/sandbox-uploads\//.test((await info.locator('[data-role="cover"]').getAttribute('src')) ?? ''),
+      'the uploaded cover',
+    )
+    await info.locator('[data-role="telphone"] input').fill('13912345678')
+    await info.locator('[data-role="save"]').click()
+    await closed(SHOP_INFO)
+    const [sent] = await client.requests('shop_setting/setInfo')
+    expect(sent.params).toEqual({
+      slide_img: slides.slice(1),
+      imgurl: expect.stringMatching(/\/sandbox-uploads\//),
+      truename: '赵磊',
+      telphone: '13912345678',
+    })
   })
 })
