@@ -131,6 +131,42 @@ describe('goods publishing: opening', () => {
   })
 })
 
+describe('goods publishing: reference lists not loaded', () => {
+  const loadingToast = () => document.querySelector<HTMLElement>('.van-toast--loading')
+  const shown = (e: HTMLElement | null) => !!e && e.style.display !== 'none'
+
+  it('covers the screen with "读取数据中" while the reference data is on its way', async () => {
+    await open('', (_, api) => api.sandbox.override('shop_goods/getSetData', 'hang'))
+    expect(shown(loadingToast())).toBe(true)
+    expect(loadingToast()?.textContent).toContain('读取数据中')
+  })
+
+  it.each([
+    ['refused', { status: 0, msg: '读取失败' }],
+    ['lost', 'transport-failure' as const],
+  ])(
+    '%s: the loading toast goes, categories, labels and filters stay empty, the templates leave "不计算运费"',
+    async (_, reply) => {
+      const { s } = await open('', (_, api) => {
+        api.sandbox.override('shop_goods/getGoodsFreight', reply)
+        api.sandbox.override('shop_goods/getSetData', reply)
+      })
+      expect(shown(loadingToast())).toBe(false)
+      expect(value(s, 'category')).toBe('')
+      expect(s.findAll('label')).toEqual([])
+      expect(s.findAll('filter')).toEqual([])
+      await s.tap('category')
+      expect(body('[data-role="cat-level3"]')).toEqual([])
+      expect(value(s, 'freight')).toBe('请选择')
+      await s.tap('freight')
+      expect(body('[data-role="freight-sheet"] .van-action-sheet__name').map((e) => e.textContent)).toEqual([
+        '不计算运费',
+      ])
+      expect(s.runtime.toasts).toEqual([])
+    },
+  )
+})
+
 describe('goods publishing: step 1', () => {
   it.each([
     ['exactly 30 units stays whole', '一二三四五六七八九十一二三四五六七八九十一二三四五六七八九十', 30, 30],
