@@ -49,6 +49,24 @@ describe('dish categories', () => {
     expect(s.api.sent('Food/typeSave')).toEqual([{ ft_name: '主食面点', ft_sort: '2', ft_id: '52' }])
   })
 
+  it.each(['-1', '2.5'])('an unchanged edit sends a stored sort of %s back as it was', async (stored) => {
+    const s = await mountScreen(FoodCategory, {
+      path: 'pages/shop_food/food_category',
+      loginUid: 5,
+      setup: (_rt, api) =>
+        api.sandbox.override('food/getBusinessFoodCategory', {
+          status: 1,
+          msg: '',
+          data: [{ ft_id: 61, ft_name: '凉菜', ft_sort: stored }],
+        }),
+    })
+    mounted.push(s)
+    await s.tap('category-edit')
+    expect(s.find('edit-sort').querySelector('input')!.value).toBe(stored)
+    await s.tap('edit-confirm')
+    expect(s.api.sent('Food/typeSave')).toEqual([{ ft_name: '凉菜', ft_sort: stored, ft_id: '61' }])
+  })
+
   it('a refused save still reloads the list, shows why, and the typed values are gone from the panel', async () => {
     const s = await open()
     await s.tap('category-edit', 0)
