@@ -69,4 +69,27 @@ describe('goods publishing end to end', () => {
     expect((save.params.data as Record<string, unknown>).g_bid).not.toBe('')
     expect(save.params.data).not.toHaveProperty('g_id')
   })
+  it('an edited item opens at step 2 with its stored combinations and saves them with their ids under its own id', async () => {
+    const edit = `${RELEASE}?id=805&p_id=2`
+    client = await openClient({ device: { launch: edit }, loginUid: GOODS_MERCHANT })
+    const release = await client.screen(edit)
+    const rows = release.locator('[data-role="spec-row-labels"]')
+    await until(async () => (await rows.count()) === 3, 'the stored combinations')
+    expect(await rows.allInnerTexts()).toEqual(['【颜色:黑色】', '【颜色:米色】', '【】'])
+    await release.locator('[data-role="price"] input').fill('188')
+
+    await release.locator('[data-role="next"]').click()
+    await release.locator('[data-role="next"]').click()
+    await release.locator('[data-role="publish"]').click()
+    await opened(SUCCESS)
+
+    const [save] = await client.requests('shop_goods/saveGoods')
+    const data = save.params.data as Record<string, unknown>
+    expect(data).toMatchObject({ g_id: '805', g_catid: '412', g_price: '188', g_name: '四季通用亚麻汽车坐垫' })
+    expect((data.attr as Array<Record<string, unknown>>).map((r) => [r.id, r.attr_values, r.stock])).toEqual([
+      ['5501', '31', '30'],
+      ['5502', '32', '25'],
+      ['5503', '39', '10'],
+    ])
+  })
 })
