@@ -69,6 +69,12 @@ describe('dish editor: title and sort', () => {
     ['61 ASCII letters pasted: 60 by units, then 50 by characters', 'a'.repeat(61), 'a'.repeat(50), '30/30'],
     ['31 ideographs: cut to 30', '汉'.repeat(31), '汉'.repeat(30), '30/30'],
     ['mixed below the limit counts halves', '鸡丁2份', '鸡丁2份', '3.5/30'],
+    [
+      'a pair of code units across the 50-character cut is left out whole',
+      `${'a'.repeat(49)}😀`,
+      'a'.repeat(49),
+      '25.5/30',
+    ],
   ])('%s', async (_, typed, kept, count) => {
     const s = await open()
     await s.fill('title', typed)
