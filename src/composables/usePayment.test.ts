@@ -28,6 +28,19 @@ describe('the merchant payment hand-off', () => {
     },
   )
 
+  it.each<[string, (rt: FakeRuntime) => void]>([
+    ['the channel lookup fails', (rt) => (rt.payChannels = null)],
+    ['the lookup lists no usable entry', (rt) => (rt.payChannels = [null, { id: 'unionpay' }] as never)],
+  ])('%s: the payment is a failure, never a success, and the user centre still opens', async (_c, setUp) => {
+    const rt = new FakeRuntime()
+    setUp(rt)
+    setRuntime(rt)
+    expect(await payToUserCentre(usePayment(3), 1, { data: { param: 'P' } })).toBe('failed')
+    expect(rt.payments).toEqual([])
+    expect(rt.toasts).toEqual(['支付失败'])
+    expect(opened(rt)).toEqual(['/pages/user/index.html'])
+  })
+
   it('a phone without the needed channel fails the payment and still leads to the user centre', async () => {
     const rt = new FakeRuntime()
     rt.payChannels = [{ id: 'alipay', serviceReady: true }]

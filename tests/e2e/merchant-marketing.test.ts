@@ -97,6 +97,51 @@ describe('merchant marketing in Chromium', () => {
       { pic: expect.stringMatching(/^http/), relative_id: '603', asid: '1', asiid: '102', link_type: '3', payway: '3' },
     ])
   })
+
+  it('an activity enrolment: detail, form, a goods item from the picker, back on the detail; an edit from the list reloads it', async () => {
+    const ACTIVITY = '/pages/shop/activity.html'
+    const DETAIL = `/pages/shop/activitysingle.html?id=11&name=${encodeURIComponent('双十二汽车用品节')}`
+    const FORM = `/pages/shop/activityview.html?id=11&name=${encodeURIComponent('双十二汽车用品节')}`
+    const GOODS = '/pages/shop/activityproducts.html'
+    client = await openClient({ device: { launch: ACTIVITY }, loginUid: 4 })
+    const list = await client.screen(ACTIVITY)
+    await list.locator('[data-role="activity-enrol"]').first().click()
+    const detail = await client.screen(DETAIL)
+    await expect.poll(() => detail.locator('[data-role="activity-name"]').textContent()).toBe('双十二汽车用品节')
+    await detail.locator('[data-role="activity-enrol"]').click()
+    const form = await client.screen(FORM)
+    await form.locator('[data-role="choose-goods"]').click()
+    const goods = await client.screen(GOODS)
+    await goods.locator('[data-role="goods-name"]', { hasText: '毛绒座垫' }).click()
+    await expect.poll(() => form.locator('[data-role="goods-name"]').textContent()).toBe('冬季加厚毛绒座垫 五座通用')
+    expect(await client.windowIds()).not.toContain(GOODS)
+    await form.locator('[data-role="price"] input').fill('588')
+    await form.locator('[data-role="save"]').dblclick()
+    await toastShown('报名成功，请等待审核')
+    await until(async () => !(await client.windowIds()).includes(FORM), 'the form gone back to the detail')
+    expect((await client.requests('shop_activity/takePartIn')).map((r) => r.params)).toEqual([
+      { id: '11', gid: '803', price: '588', imgurl: '' },
+    ])
+
+    const ENROLMENTS = '/pages/shop/activitygoodslist.html'
+    await list.evaluate(
+      (path) => (window as unknown as { app: { goPage(p: string): void } }).app.goPage(path),
+      'pages/shop/activitygoodslist',
+    )
+    const enrolments = await client.screen(ENROLMENTS)
+    await enrolments.locator('[data-role="tab"]', { hasText: '审核中' }).click()
+    const first = enrolments.locator('[data-role="row"]').first()
+    await expect.poll(() => first.locator('[data-role="row-price"]').textContent()).toBe('￥588.00')
+    await first.locator('[data-role="row-edit"]').click()
+    const edit = await client.screen((await client.windowIds()).at(-1)!)
+    await edit.locator('[data-role="price"] input').fill('566')
+    await edit.locator('[data-role="save"]').click()
+    await toastShown('修改成功')
+    await until(async () => !(await client.windowIds()).some((id) => id.includes('activityedit')), 'the edit gone')
+    const again = await client.screen(ENROLMENTS)
+    await expect.poll(() => again.locator('[data-role="tab"].is-on').textContent()).toContain('全部')
+    await expect.poll(() => again.locator('[data-role="row-price"]').first().textContent()).toBe('￥566.00')
+  })
 })
 
 /** A small PNG drawn by the browser. */
