@@ -224,6 +224,16 @@ describe('enrolment list', () => {
     expect(s.findAll('row')).toHaveLength(12)
   })
 
+  it('a second 取消 while a withdrawal is on its way asks nothing and sends nothing more', async () => {
+    const s = await open((_rt, api) => api.sandbox.override('shop_activity/takePartOut', 'hang'))
+    s.runtime.confirmAnswers.push(0, 0)
+    await s.tap('row-cancel')
+    await s.tap('row-cancel')
+    await s.tap('row-cancel', 1)
+    expect(s.api.sent('shop_activity/takePartOut')).toEqual([{ id: '9101' }])
+    expect(s.runtime.confirms).toHaveLength(1)
+  })
+
   it('a logged-out reply leads to the login screen and lists nothing', async () => {
     const s = await mountScreen(ActivityGoodsList, { path: 'pages/shop/activitygoodslist' })
     expect(s.has('row')).toBe(false)
