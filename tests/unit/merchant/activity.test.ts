@@ -280,6 +280,21 @@ describe('enrolment edit', () => {
     expect(list.reloads).toBe(1)
   })
 
+  it('the current picture answering late does not undo a picture uploaded meanwhile', async () => {
+    let answer: (reply: unknown) => void = () => {}
+    const late = new Promise((resolve) => (answer = resolve))
+    const s = await open((rt, api) => {
+      fakeAlbum(rt)
+      api.sandbox.override('shop_activity/activityGoodsDetail', () => late as never)
+    })
+    s.runtime.sheetAnswers.push(2)
+    await s.tap('picture-add')
+    answer({ status: 1, msg: '', data: { img: 'http://localhost/static/old.svg' } })
+    await s.settle()
+    const shown = s.findAll('picture').map((p) => p.querySelector('img')!.getAttribute('src'))
+    expect(shown).toEqual([expect.stringMatching(/sandbox-uploads/)])
+  })
+
   it('a refusal shows its text and stays; a lost request "操作失败"', async () => {
     const s = await open((_rt, api) =>
       api.sandbox.override('shop_activity/editActivity', { status: 0, msg: '价格不能高于原价', data: '' }),
