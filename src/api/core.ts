@@ -1,5 +1,5 @@
 import { API_HOST } from '@/config'
-import { isLogin, isSuccess, replyMessage, request, type ApiResponse, type Params } from '@/common/request'
+import { isLogin, isSuccess, KEEP_EMPTY, replyMessage, request, type ApiResponse, type Params } from '@/common/request'
 import { toast } from '@/common/toast'
 
 /**
@@ -25,6 +25,11 @@ export interface ActionOptions {
   memberOnly?: boolean
   /** Send the parameters as a JSON body instead of a form. */
   json?: boolean
+  /**
+   * The parameters may hold an emptied list or record the server must see (an editor's last picture or label
+   * removed): such a request travels as JSON, with the texts a form would carry; any other stays a form.
+   */
+  keepEmpty?: boolean
   /** The action answers its rows as a bare array, not in an envelope (a refusal still comes as an envelope). */
   bareArray?: boolean
 }
@@ -69,7 +74,7 @@ export function defineAction<P extends Params | void = Params, R extends Reply |
           resolve(reply as unknown as R)
         },
         reject,
-        options.json ? 'json' : undefined,
+        options.json ? 'json' : options.keepEmpty ? KEEP_EMPTY : undefined,
         { bareArray: !!options.bareArray },
       )
     })

@@ -154,7 +154,10 @@ export type FoodSaveParams = {
 }
 
 /** Saves the dish (draft or published alike); a refusal carries the server's reason in `msg`. */
-export const foodSave = defineAction<FoodSaveParams, Reply<{ f_id: Id }>>('food/foodSave', { memberOnly: true })
+export const foodSave = defineAction<FoodSaveParams, Reply<{ f_id: Id }>>('food/foodSave', {
+  memberOnly: true,
+  keepEmpty: true,
+})
 /** `f_ison` 1 puts the dish on the shelf, 0 takes it off. */
 export const foodIsOn = defineAction<{ f_id: Id; f_ison: 0 | 1 }, Reply<unknown>>('food/foodIsOn', {
   memberOnly: true,
@@ -212,4 +215,7 @@ export type RestaurantSaveParams = {
   bf_main_img: string
 }
 
-export const setFoodShop = defineAction<RestaurantSaveParams, Reply<unknown>>('food/setFoodShop', { memberOnly: true })
+export const setFoodShop = defineAction<RestaurantSaveParams, Reply<unknown>>('food/setFoodShop', {
+  memberOnly: true,
+  keepEmpty: true,
+})

@@ -531,4 +531,5 @@ export const shopReplyList = defineAction<{ id: string | number }, Reply<ShopRev
 /** A reply: its text and the uploaded pictures' absolute addresses in upload order (empty when none). */
 export const shopReplyPingjia = defineAction<{ id: string | number; content: string; img: string[] }, Reply<unknown>>(
   'order/shopReplyPingjia',
+  { keepEmpty: true },
 )

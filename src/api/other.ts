@@ -88,4 +88,5 @@ export type OtherPageParams = {
 
 export const setAllOtherData = defineAction<OtherPageParams, Reply<unknown>>('other/setAllOtherData', {
   memberOnly: true,
+  keepEmpty: true,
 })

@@ -99,7 +99,7 @@ export interface SaveCarParams {
 }
 
 /** Saves the whole listing; the server checks the step (or everything, on submit) and answers a message. */
-export const saveData = defineAction<SaveCarParams, Reply<unknown>>('shop_car/saveData')
+export const saveData = defineAction<SaveCarParams, Reply<unknown>>('shop_car/saveData', { keepEmpty: true })
 
 /** A row of the merchant's car list. */
 export interface CarRow {

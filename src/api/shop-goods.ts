@@ -104,7 +104,7 @@ export interface StockChange {
 export const saveGoodsStock = defineAction<
   { g_id: number | string; attr: StockChange[]; stock_change_num?: string },
   Reply<unknown>
->('shop_goods/saveGoodsStock')
+>('shop_goods/saveGoodsStock', { keepEmpty: true })
 
 /** A special rule of a freight template; a rule not yet saved has an empty `fti_id`. */
 export interface FreightRule {
@@ -212,7 +212,7 @@ export interface CombinationRow {
 
 /**
  * An item as the publishing screen writes it. The picture fields are sent only when they hold a picture; an
- * empty list or record travels as the empty text, so the server sees it cleared rather than missing.
+ * emptied list or record goes as it is (the action keeps it), so the server sees it cleared rather than missing.
  */
 export interface GoodsWrite {
   g_id?: number | string
@@ -224,14 +224,14 @@ export interface GoodsWrite {
   g_ison: number | string
   g_price: number | string
   g_price_before: number | string
-  attr: CombinationRow[] | ''
-  g_parameters: Record<string, string> | ''
+  attr: CombinationRow[]
+  g_parameters: Record<string, string>
   g_main_img?: string
   g_slide_img?: string[]
   g_detail_pic?: string[]
 }
 
 export const saveGoods = defineAction<
-  { data: GoodsWrite; tags: Array<number | string> | ''; options: Record<string, string> | '' },
+  { data: GoodsWrite; tags: Array<number | string>; options: Record<string, string> },
   Reply<unknown>
->('shop_goods/saveGoods')
+>('shop_goods/saveGoods', { keepEmpty: true })

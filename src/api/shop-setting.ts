@@ -17,4 +17,4 @@ export const getInfo = defineAction<void, Reply<ShopInfo>>('shop_setting/getInfo
 export const setInfo = defineAction<
   { slide_img: string[]; imgurl: string; truename: string; telphone: string },
   Reply<unknown>
->('shop_setting/setInfo')
+>('shop_setting/setInfo', { keepEmpty: true })

@@ -140,7 +140,9 @@ export interface SetRepairParams {
 }
 
 /** Creates or replaces the signed-in merchant's repair page. */
-export const setAllRepairData = defineAction<SetRepairParams, Reply<unknown>>('shop/setAllRepairData')
+export const setAllRepairData = defineAction<SetRepairParams, Reply<unknown>>('shop/setAllRepairData', {
+  keepEmpty: true,
+})
 
 /** A member's application to open a shop, under the `shop` record's field names; every field always sent. */
 export type ShopApplication = {

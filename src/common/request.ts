@@ -60,10 +60,36 @@ export const isSuccess = (reply: { status?: unknown } | null | undefined): boole
 const formEncoder: qs.IStringifyOptions['encoder'] = (str, defaultEncoder, charset, type) =>
   type === 'key' ? String(str).replace(/[%&=+]/g, encodeURIComponent) : defaultEncoder(str, defaultEncoder, charset)
 
+/** The request type of actions whose emptied lists and records must reach the server (see `encodeBody`). */
+export const KEEP_EMPTY = 'keep-empty'
+
+/** An empty list or record anywhere under a parameter: a form body has no way to carry one. */
+function holdsEmpty(value: unknown): boolean {
+  if (value === null || typeof value !== 'object') return false
+  const inner = Object.values(value)
+  return inner.length === 0 || inner.some(holdsEmpty)
+}
+
+/** The structure a form body carries, each leaf as the text it would send (null as the empty text). */
+function asFormStructure(value: unknown): unknown {
+  if (Array.isArray(value)) return value.filter((v) => v !== undefined).map(asFormStructure)
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(
+      Object.entries(value)
+        .filter(([, v]) => v !== undefined)
+        .map(([k, v]) => [k, asFormStructure(v)]),
+    )
+  return value === null ? '' : String(value)
+}
+
 function encodeBody(params: Params | FormData, type?: string): { body: string | FormData; contentType: string | null } {
   // A multipart form carries its own boundary in the type the browser writes.
   if (params instanceof FormData) return { body: params, contentType: null }
   if (type === 'json') return { body: JSON.stringify(params ?? {}), contentType: 'application/json;charset=UTF-8' }
+  // The server must receive the same structure either way: an empty list or record would vanish from a form
+  // body (a merchant's last label removed would never reach it), so an action that may send one sends it as JSON.
+  if (type === KEEP_EMPTY && Object.values(params ?? {}).some(holdsEmpty))
+    return { body: JSON.stringify(asFormStructure(params)), contentType: 'application/json;charset=UTF-8' }
   // Bracketed names keep arrays and nested objects whole for the server.
   return {
     body: qs.stringify(params ?? {}, { arrayFormat: 'indices', encoder: formEncoder }),

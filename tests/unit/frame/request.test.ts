@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { isLogin, isSuccess, request, REQUEST_TIMEOUT_MS, type ApiResponse } from '../../../src/common/request'
+import {
+  isLogin,
+  isSuccess,
+  KEEP_EMPTY,
+  request,
+  REQUEST_TIMEOUT_MS,
+  type ApiResponse,
+} from '../../../src/common/request'
 import { setRuntime } from '../../../src/runtime'
 import { FakeRuntime } from '../../support/fake-runtime'
 import { installSandboxFetch, type SandboxFetch } from '../../support/sandbox-fetch'
@@ -47,6 +54,38 @@ describe('request', () => {
     await vi.waitFor(() => expect(success).toHaveBeenCalledOnce())
     expect(api.sent('shop_goods/saveGoods')).toEqual([
       { data: { g_parameters: { '长+宽': '120*60', 'A&B=C': '2', '含量%': '30', 产地: '中国' } } },
+    ])
+  })
+
+  it('an action that keeps emptied lists and records sends them as they are: as JSON with the texts a form would carry', async () => {
+    const types: string[] = []
+    const inner = globalThis.fetch
+    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+      types.push(new Headers(init?.headers).get('content-type') ?? '')
+      return inner(input, init)
+    }) as typeof fetch
+    const { success } = call(
+      'index.php/food/setFoodShop',
+      {
+        label: [],
+        info: { name: '老街坊', tags: {}, fee: 2.5, off: null, gone: undefined },
+        slides: [[], 'a.jpg'],
+      },
+      KEEP_EMPTY,
+    )
+    await vi.waitFor(() => expect(success).toHaveBeenCalledOnce())
+    expect(api.sent('food/setFoodShop')).toEqual([
+      { label: [], info: { name: '老街坊', tags: {}, fee: '2.5', off: '' }, slides: [[], 'a.jpg'] },
+    ])
+    // Without an empty list or record, or without the request type, the body stays a form.
+    const plain = call('index.php/food/setFoodShop', { label: ['川菜'], p: 1 }, KEEP_EMPTY)
+    const other = call('index.php/food/setFoodShop', { label: [] })
+    await vi.waitFor(() => expect(other.success).toHaveBeenCalledOnce())
+    await vi.waitFor(() => expect(plain.success).toHaveBeenCalledOnce())
+    expect(types).toEqual([
+      expect.stringContaining('application/json'),
+      expect.stringContaining('x-www-form-urlencoded'),
+      expect.stringContaining('x-www-form-urlencoded'),
     ])
   })
 

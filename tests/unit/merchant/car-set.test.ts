@@ -129,7 +129,11 @@ describe('car listing editor: a new listing', () => {
       (r, api) => {
         r.addWindow('/pages/shop_car/index.html')
         api.sandbox.override('shop_car/saveData', (ctx) => {
-          bodies.push(qs.parse(ctx.rawBody.toString(), { parseArrays: false }))
+          bodies.push(
+            ctx.contentType.includes('json')
+              ? (JSON.parse(ctx.rawBody.toString()) as Record<string, unknown>)
+              : qs.parse(ctx.rawBody.toString(), { parseArrays: false }),
+          )
           return actions['shop_car/saveData'](ctx)
         })
       },

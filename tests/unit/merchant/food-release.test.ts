@@ -147,7 +147,7 @@ describe('dish editor: loading and saving', () => {
     expect(first).not.toHaveProperty('f_id')
     expect(first).not.toHaveProperty('ft_ids')
     expect(first).not.toHaveProperty('main_img')
-    expect(first.attr).toBeUndefined()
+    expect(first.attr).toEqual([])
     const id = s.api.sent('food/foodDetail')[0].f_id
     expect(id).toMatch(/^\d+$/)
     await s.tap('draft', 0)

@@ -101,7 +101,7 @@ describe('restaurant settings', () => {
     expect(s.saved()[0]).toMatchObject({ bf_bftid: '3', bf_addr_area: '桥西区' })
   })
 
-  it('labels: an added empty label is sent as an empty entry; with every label removed none is sent', async () => {
+  it('labels: an added empty label is sent as an empty entry; with every label removed an empty list is sent', async () => {
     const s = await open()
     await s.tap('label-add')
     await s.tap('label-remove', 0)
@@ -109,8 +109,7 @@ describe('restaurant settings', () => {
     expect(s.saved()[0].label).toEqual(['川味', '30 分钟送达', ''])
     for (let i = 0; i < 3; i++) await s.tap('label-remove')
     await s.tap('save')
-    // A form post carries no entry for an empty list.
-    expect(s.saved()[1]).not.toHaveProperty('label')
+    expect(s.saved()[1].label).toEqual([])
   })
 
   it('a load without a label list starts with none, and "添加" still adds', async () => {

@@ -229,7 +229,11 @@ describe('goods publishing: step 1', () => {
     const bodies: Array<Record<string, unknown>> = []
     const { s } = await open('', (_, api) =>
       api.sandbox.override('shop_goods/saveGoods', (ctx) => {
-        bodies.push(qs.parse(ctx.rawBody.toString(), { parseArrays: false }))
+        bodies.push(
+          ctx.contentType.includes('json')
+            ? (JSON.parse(ctx.rawBody.toString()) as Record<string, unknown>)
+            : qs.parse(ctx.rawBody.toString(), { parseArrays: false }),
+        )
         return actions['shop_goods/saveGoods'](ctx)
       }),
     )

@@ -41,7 +41,7 @@ describe('goods stock', () => {
     )
     await s.fill('stock-whole', '-6')
     await s.tap('stock-save')
-    expect(s.api.sent('shop_goods/saveGoodsStock')).toEqual([{ g_id: '802', stock_change_num: '-6' }])
+    expect(s.api.sent('shop_goods/saveGoodsStock')).toEqual([{ g_id: '802', stock_change_num: '-6', attr: [] }])
     expect(s.runtime.toasts).toEqual(['库存修改成功'])
     expect(list!.reloads).toBe(1)
     expect(listWithQuery!.reloads).toBe(0)
@@ -62,7 +62,7 @@ describe('goods stock', () => {
     ])
   })
 
-  it('"0" is sent, an empty change is not; nothing typed sends only the item', async () => {
+  it('"0" is sent, an empty change is not; nothing typed sends the item with an empty attr', async () => {
     const s = await open(801)
     await fillCombo(s, 1, '0')
     await s.tap('stock-save')
@@ -71,7 +71,7 @@ describe('goods stock', () => {
     ])
     const bare = await open(802)
     await bare.tap('stock-save')
-    expect(bare.api.sent('shop_goods/saveGoodsStock')).toEqual([{ g_id: '802' }])
+    expect(bare.api.sent('shop_goods/saveGoodsStock')).toEqual([{ g_id: '802', attr: [] }])
   })
 
   it('a combination whose value left the merchant list shows an empty label', async () => {

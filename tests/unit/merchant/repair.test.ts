@@ -117,8 +117,8 @@ describe('repair page editor', () => {
     expect(sent.rname).toBe('城东汽修')
     expect(sent.slide_img).toEqual([kept])
     expect(sent.text_pic as string[]).toHaveLength(1)
-    // The row never touched is left out whole; the other carries only what was set.
-    expect(sent.item_list).toEqual([{ ri_catid: '4', text: '轮胎', ri_name: '四轮定位' }])
+    // Rows go as they are held: the one never touched arrives empty, the other with what was set.
+    expect(sent.item_list).toEqual([{ ri_catid: '4', text: '轮胎', ri_name: '四轮定位' }, {}])
     expect(s.runtime.self.closed).toBe(true)
   })
 

@@ -172,13 +172,12 @@ describe('review reply', () => {
     expect(s.api.sent('order/shopReplyPingjia')).toHaveLength(1)
   })
 
-  it('a reply without pictures carries no picture; a refused one keeps text and pictures; a lost one says "操作失败.."', async () => {
+  it('a reply without pictures sends an empty img; a refused one keeps text and pictures; a lost one says "操作失败.."', async () => {
     const s = await openReply()
     await s.fill('reply-content', '谢谢')
     s.api.sandbox.override('order/shopReplyPingjia', { status: 0, msg: '回复太频繁' })
     await s.tap('reply-submit')
-    // An empty list travels as no field at all in a form post.
-    expect(s.api.sent('order/shopReplyPingjia')).toEqual([{ id: '901', content: '谢谢' }])
+    expect(s.api.sent('order/shopReplyPingjia')).toEqual([{ id: '901', content: '谢谢', img: [] }])
     expect(s.runtime.toasts).toEqual(['回复太频繁'])
     await s.addPicture()
     s.api.sandbox.override('order/shopReplyPingjia', 'transport-failure')

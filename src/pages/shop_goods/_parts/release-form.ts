@@ -160,7 +160,7 @@ export function loadedBaseInfo(goods: GoodsDetail['goods']): BaseInfo {
   return info
 }
 
-/** The save's parameters. Empty lists and records travel as the empty text, so the server sees them cleared. */
+/** The save's parameters. Emptied lists and records go as they are (the action keeps them), so the server sees them cleared. */
 export function saveParams(input: {
   info: BaseInfo
   id: string
@@ -168,7 +168,7 @@ export function saveParams(input: {
   attr: CombinationRow[]
   tags: string[]
   options: Record<string, string>
-}): { data: GoodsWrite; tags: string[] | ''; options: Record<string, string> | '' } {
+}): { data: GoodsWrite; tags: string[]; options: Record<string, string> } {
   const { info } = input
   const params = parametersRecord(info.parameters)
   const data: GoodsWrite = {
@@ -180,8 +180,8 @@ export function saveParams(input: {
     g_ison: info.is_on,
     g_price: info.price,
     g_price_before: info.price_before,
-    attr: input.attr.length ? input.attr.map((r) => ({ ...r, name_arr: [...r.name_arr] })) : '',
-    g_parameters: Object.keys(params).length ? params : '',
+    attr: input.attr.map((r) => ({ ...r, name_arr: [...r.name_arr] })),
+    g_parameters: params,
   }
   if (input.id) data.g_id = input.id
   if (info.main_img.length) data.g_main_img = info.main_img[0].url
@@ -189,7 +189,7 @@ export function saveParams(input: {
   if (info.detail.length) data.g_detail_pic = info.detail.map((p) => p.url)
   return {
     data,
-    tags: input.tags.length ? [...input.tags] : '',
-    options: Object.keys(input.options).length ? { ...input.options } : '',
+    tags: [...input.tags],
+    options: { ...input.options },
   }
 }
