@@ -22,7 +22,12 @@ function bodyBuffer(body: BodyInit | null | undefined): Buffer {
 // The test runner runs from the checkout's root.
 const ROOT = process.cwd()
 
+let filesInFlight = 0
+/** Client files (the region tree) being read from disk: a loaded machine can take longer than a few ticks. */
+export const clientFilesInFlight = (): number => filesInFlight
+
 async function clientFile(path: string): Promise<Response> {
+  filesInFlight++
   try {
     return new Response(await readFile(resolve(ROOT, `.${path}`)), {
       status: 200,
@@ -30,6 +35,8 @@ async function clientFile(path: string): Promise<Response> {
     })
   } catch {
     return new Response('not found', { status: 404 })
+  } finally {
+    filesInFlight--
   }
 }
 

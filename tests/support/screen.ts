@@ -5,7 +5,7 @@ import { setRuntime } from '../../src/runtime'
 import { pageAddress, type Query } from '../../src/common/nav'
 import { FakeRuntime } from './fake-runtime'
 import { applyCall, contractOf } from '../../src/boot/page-instance'
-import { installSandboxFetch, type SandboxFetch } from './sandbox-fetch'
+import { clientFilesInFlight, installSandboxFetch, type SandboxFetch } from './sandbox-fetch'
 
 export interface ScreenOptions {
   /** The screen's path, e.g. "pages/login/login". */
@@ -58,11 +58,18 @@ export async function mountScreen<VM = Record<string, unknown>>(
   })
   runtime.self.instance = wrapper.vm
   runtime.fireReady()
-  const settle = async (): Promise<void> => {
+  const rounds = async (): Promise<void> => {
     for (let i = 0; i < 5; i++) {
       await flushPromises()
       await new Promise((r) => setTimeout(r, 0))
     }
+  }
+  const settle = async (): Promise<void> => {
+    await rounds()
+    // A file read from disk (the region tree) ends when the machine gets to it, not within a few ticks.
+    if (clientFilesInFlight() === 0) return
+    for (let n = 0; clientFilesInFlight() > 0 && n < 1000; n++) await new Promise((r) => setTimeout(r, 5))
+    await rounds()
   }
   await settle()
   const root = (): HTMLElement => wrapper.element.parentElement ?? document.body
