@@ -14,7 +14,7 @@ afterEach(() => {
 async function open(query: Record<string, string> = {}, setup?: Parameters<typeof mountScreen>[1]['setup']) {
   const s = await mountScreen(FoodRelease, { path: 'pages/shop_food/food_release', query, loginUid: 5, setup })
   mounted.push(s)
-  const marks = () => s.findAll('step').map((e) => e.dataset.state)
+  const marks = () => s.findAll('step').map((e) => e.dataset.mark)
   const title = () => (s.find('title') as HTMLTextAreaElement).value
   const counter = () => s.find('title-counter').textContent
   const value = (role: string, i = 0) => s.findAll(role)[i].querySelector('input')!.value
