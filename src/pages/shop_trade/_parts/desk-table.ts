@@ -106,5 +106,4 @@ export function deskButtons(row: ShopOrderRow, activeState: string): DeskButton[
   return out
 }
 
-/** A server value as shown: texts and numbers as they came, anything else nothing. */
-export const shown = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+export { shown } from '@/common/shown'
