@@ -51,8 +51,14 @@ const NO_ITEMS_REPAIR = '2'
 /** An other-service page without items. */
 const NO_ITEMS_OTHER = '5'
 
-/** Shops with a front of their own; every other id answers no record. */
-const SHOPS: Record<string, string> = { '21': 'Shop/detail', '31': 'Shop/detail_31' }
+/** Shops with a front of their own; every other id answers no record. 22 to 24 are the sample merchants' own shops. */
+const SHOPS: Record<string, string> = {
+  '21': 'Shop/detail',
+  '31': 'Shop/detail_31',
+  '22': 'Shop/detail_22',
+  '23': 'Shop/detail_23',
+  '24': 'Shop/detail_24',
+}
 
 /** Shop 21's own top category of each of its goods (机油, 轮胎, 电子用品, 坐垫, 清洗养护, 行车记录仪). */
 const SHOP_21_GOODS: Record<string, string> = {
@@ -224,7 +230,7 @@ export const actions: ActionTable = {
     return ctx.fixture('Other/getOtherItem')
   }),
 
-  // Shops 21 and 31 as recorded; the search's shops on shop 31's template without goods or service pages.
+  // Shops 21 to 24 and 31 as recorded; the search's shops on shop 31's template without goods or service pages.
   'shop/detail': answers<typeof Shop.detail>((ctx) => {
     const id = text(ctx.params.id)
     const found = searchShop(ctx, id)
