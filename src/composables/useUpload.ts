@@ -1,6 +1,7 @@
 import { readonly, ref, type Ref } from 'vue'
 import { rt } from '@/runtime'
-import { hideLoading, showLoading } from '@/common/toast'
+import { toastReply } from '@/api/core'
+import { hideLoading, showLoading, toast } from '@/common/toast'
 import { ALBUM, CAMERA, PHOTO_SOURCES, UPLOAD_URL, uploadImg, type UploadData } from '@/common/upload'
 import { isSuccess } from '@/common/request'
 import type { ApiResponse } from '@/common/request'
@@ -31,6 +32,18 @@ export function uploadedPicture(result: UploadResult): UploadData | null {
   if (!('reply' in result) || !isSuccess(result.reply)) return null
   const data = result.reply.data
   return data && typeof data === 'object' ? data : null
+}
+
+/** The uploaded addresses of a pick in reply order; each failed picture shows its own message (the server's or the error). */
+export function uploadedUrls(results: UploadResult[]): string[] {
+  const added: string[] = []
+  for (const result of results) {
+    const picture = uploadedPicture(result)
+    if (picture?.httpurl) added.push(picture.httpurl)
+    else if ('reply' in result) toastReply(result.reply)
+    else toast(result.error)
+  }
+  return added
 }
 
 export function useUpload(): Upload {
