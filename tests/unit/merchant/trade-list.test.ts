@@ -33,7 +33,7 @@ async function open(query: Record<string, string | number> = {}, rows?: Row[]) {
 const texts = (els: HTMLElement[]) => els.map((e) => e.textContent!.replace(/\s+/g, ''))
 const activeTabs = (s: Screen) => texts(s.findAll('tab').filter((t) => t.classList.contains('is-active')))
 const buttonsOf = (order: HTMLElement) =>
-  Array.from(order.querySelectorAll('.desk-order__btn')).map((b) => b.textContent!.trim())
+  Array.from(order.querySelectorAll('.order-card__btn')).map((b) => b.textContent!.trim())
 const finished = (s: Screen) => s.wrapper.find('.van-list__finished-text')
 const FILTERS = { date: '', w: '', sort: '' }
 
