@@ -2,11 +2,12 @@ import type { ActionContext, ActionTable } from '../app'
 import { answers } from '../typed'
 import type * as ShopActivity from '../../src/api/shop-activity'
 import type { Reply } from '../../src/api/core'
+import { isSampleMerchant } from '../sample-merchants'
 
 /**
  * The platform's activities and the merchants' enrolments in the sandbox. Three activities are open
  * (`Shop_activity/activityData.json`; 11 has its full text in `activityDetail.json`, the others show their short
- * text). The car-goods merchant (uid 4) has five goods to enrol and twelve enrolments across the three review
+ * text). The car-goods merchant (uid 4, and the member of every kind) has five goods to enrol and twelve enrolments across the three review
  * states (`activityGoodsList.json`, pages of 10); other merchants start with neither. A new enrolment waits for
  * review; an edit keeps its state; a withdrawal removes it. Every action answers a logged-out session with -1.
  */
@@ -18,7 +19,6 @@ type Stored = ShopActivity.ActivityGoods & {
   g_id: number | string
 }
 
-const GOODS_MERCHANT = 4
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 function activities(ctx: ActionContext): ShopActivity.Activity[] {
@@ -27,7 +27,7 @@ function activities(ctx: ActionContext): ShopActivity.Activity[] {
 }
 
 function goodsOf(ctx: ActionContext): ShopActivity.EnrolableGoods[] {
-  if (ctx.session.uid !== GOODS_MERCHANT) return []
+  if (!isSampleMerchant(ctx.session.uid, 3)) return []
   const data = ctx.fixture<Reply<ShopActivity.EnrolableGoods[]>>('Shop_activity/getGoodsList').data
   return Array.isArray(data) ? data : []
 }
@@ -39,7 +39,7 @@ function enrolmentsOf(ctx: ActionContext): Stored[] | null {
   const all = (ctx.state.activityEnrolments ??= {}) as Record<number, Stored[]>
   if (!all[uid]) {
     const seed = ctx.fixture<Reply<Stored[]>>('Shop_activity/activityGoodsList').data
-    all[uid] = uid === GOODS_MERCHANT && Array.isArray(seed) ? seed : []
+    all[uid] = isSampleMerchant(uid, 3) && Array.isArray(seed) ? seed : []
   }
   return all[uid]
 }

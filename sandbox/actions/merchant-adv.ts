@@ -2,6 +2,7 @@ import type { ActionContext, ActionTable } from '../app'
 import { answers } from '../typed'
 import type * as AdvSpace from '../../src/api/adv-space'
 import type { Reply } from '../../src/api/core'
+import { isSampleMerchant, type MerchantKind } from '../sample-merchants'
 
 /**
  * The ad spaces on sale in the sandbox: thirteen spaces (`Adv_space/advSpaceList.json`, pages of 10); space 1
@@ -12,7 +13,8 @@ import type { Reply } from '../../src/api/core'
  * goods ads); merchant funds settle it at once, Alipay and WeChat Pay answer a payment order for the channel.
  */
 
-const OWNERS: Record<string, number> = { '1': 2, '3': 4 }
+/** Link types whose items the sample merchants have: cars (car sales) and goods (car goods). */
+const OWNER_KINDS: Record<string, MerchantKind> = { '1': 1, '3': 3 }
 /** The merchant kind each link type stands for (6: any kind the other codes do not name). */
 const KIND_OF_LINK: Record<string, string> = { '3': '1', '7': '2', '4': '3', '5': '4' }
 
@@ -33,7 +35,8 @@ function spaceOf(ctx: ActionContext, id: string): AdvSpace.AdvSpace | null {
 }
 
 function itemsOf(ctx: ActionContext, type: string): AdvSpace.SaleGoods[] {
-  if (!OWNERS[type] || OWNERS[type] !== ctx.session.uid) return []
+  const kind = OWNER_KINDS[type]
+  if (!kind || !isSampleMerchant(ctx.session.uid, kind)) return []
   const data = ctx.fixture<Reply<AdvSpace.SaleGoods[]>>(
     type === '1' ? 'Adv_space/mySaleGoodsList' : 'Adv_space/mySaleGoodsList_3',
   ).data

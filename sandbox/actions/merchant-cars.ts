@@ -2,6 +2,7 @@ import qs from 'qs'
 import type { ActionContext, ActionTable } from '../app'
 import { answers } from '../typed'
 import type * as ShopCar from '../../src/api/shop-car'
+import { isSampleMerchant } from '../sample-merchants'
 
 /**
  * The car-sales merchant's listings in the sandbox. The sample car merchant (uid 2) starts with the twelve
@@ -20,14 +21,15 @@ interface StoredCar {
   detail?: ShopCar.CarDetail
 }
 
-const CAR_MERCHANT = 2
 const PENDING = '3'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 function cars(ctx: ActionContext, uid: number): StoredCar[] {
   const all = (ctx.state.merchantCars ??= {}) as Record<number, StoredCar[]>
-  all[uid] ??= uid === CAR_MERCHANT ? ctx.fixture<Ok<Row[]>>('shop_car/mySaleCarList').data.map((row) => ({ row })) : []
+  all[uid] ??= isSampleMerchant(uid, 1)
+    ? ctx.fixture<Ok<Row[]>>('shop_car/mySaleCarList').data.map((row) => ({ row }))
+    : []
   return all[uid]
 }
 

@@ -2,14 +2,14 @@ import type { ActionContext, ActionTable } from '../app'
 import { answers } from '../typed'
 import { toCents } from '../../src/common/cents'
 import type * as ShopCoupon from '../../src/api/shop-coupon'
+import { isMerchant } from '../sample-merchants'
 
 /**
- * The merchants' shop coupons in the sandbox. Every sample merchant (uid 2–6) starts with the same thirteen
+ * The merchants' shop coupons in the sandbox. Every sample merchant (uid 1–6) starts with the same thirteen
  * coupons over two pages; members that keep no shop are refused. A published coupon is listed first;
  * publications and deletions hold per merchant until the sandbox resets.
  */
 
-const MERCHANT_UIDS = new Set([2, 3, 4, 5, 6])
 const SCOPES = new Set(['goods', 'food'])
 
 type Ok<T> = { status: number; msg: string; data: T }
@@ -42,7 +42,7 @@ function secondsOf(value: string): number | null {
 function merchant(ctx: ActionContext): number | { status: number | string; msg: string; data: '' } {
   const uid = ctx.session.uid
   if (uid === null) return ctx.loggedOut()
-  if (!MERCHANT_UIDS.has(uid)) return ctx.fail('您还不是商家')
+  if (!isMerchant(uid)) return ctx.fail('您还不是商家')
   return uid
 }
 

@@ -1,6 +1,7 @@
 import type { ActionContext, ActionTable } from '../app'
 import { answers } from '../typed'
 import type * as Food from '../../src/api/food'
+import { isSampleMerchant } from '../sample-merchants'
 
 /**
  * The restaurant merchant's back office in the sandbox: dish categories, dishes and the restaurant record of
@@ -85,7 +86,7 @@ function seed(ctx: ActionContext): Kitchen {
 /** The food merchant's kitchen, or the reply that refuses the request. */
 function kitchenOf(ctx: ActionContext): Kitchen | { status: number | string; msg: string; data: '' } {
   if (ctx.session.uid === null) return ctx.loggedOut()
-  if (ctx.session.uid !== FOOD_MERCHANT_UID) return ctx.fail('您还不是餐饮商家')
+  if (!isSampleMerchant(ctx.session.uid, 4)) return ctx.fail('您还不是餐饮商家')
   return ((ctx.state.merchantKitchen as Kitchen | undefined) ??= seed(ctx))
 }
 const refused = (k: Kitchen | { msg: string }): k is { status: number | string; msg: string; data: '' } =>

@@ -1,6 +1,7 @@
 import type { ActionContext, ActionTable } from '../app'
 import { answers } from '../typed'
 import type * as ShopGoods from '../../src/api/shop-goods'
+import { isSampleMerchant } from '../sample-merchants'
 
 /**
  * The car-goods merchant's own goods and specifications in the sandbox. The sample car-goods merchant (uid 4)
@@ -10,7 +11,6 @@ import type * as ShopGoods from '../../src/api/shop-goods'
  * deletions and stock changes hold per merchant until the sandbox resets.
  */
 
-const SAMPLE_UID = 4
 const IN_REVIEW = new Set(['811', '813'])
 /** Items whose full record is recorded; the others are made from their list row. */
 const RECORDED_DETAIL = new Set(['801', '805'])
@@ -37,7 +37,7 @@ const num = (v: unknown): number => Number(text(v)) || 0
 function shopOf(ctx: ActionContext, uid: number): Shop {
   const all = (ctx.state.merchantGoods ??= {}) as Record<number, Shop>
   if (!all[uid]) {
-    const sample = uid === SAMPLE_UID
+    const sample = isSampleMerchant(uid, 3)
     all[uid] = {
       attributes: sample ? ctx.fixture<Ok<ShopGoods.Attribute[]>>('Shop_goods/getAttributeList').data : [],
       nextAttrId: 100,

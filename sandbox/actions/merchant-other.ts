@@ -1,6 +1,7 @@
 import type { ActionContext, ActionTable } from '../app'
 import { answers } from '../typed'
 import type * as Other from '../../src/api/other'
+import { isSampleMerchant } from '../sample-merchants'
 
 /**
  * The other-service merchant's own page in the sandbox: the sample merchant of kind 5 (uid 6) starts with the
@@ -27,13 +28,13 @@ export const actions: ActionTable = {
 
   'other/getAllOtherData': answers<typeof Other.getAllOtherData>((ctx) => {
     if (ctx.session.uid === null) return ctx.loggedOut()
-    if (ctx.session.uid !== OTHER_MERCHANT_UID) return ctx.ok([], '获取成功')
+    if (!isSampleMerchant(ctx.session.uid, 5)) return ctx.ok([], '获取成功')
     return ctx.ok(structuredClone(pageOf(ctx)), '获取成功')
   }),
 
   'other/setAllOtherData': answers<typeof Other.setAllOtherData>((ctx) => {
     if (ctx.session.uid === null) return ctx.loggedOut()
-    if (ctx.session.uid !== OTHER_MERCHANT_UID) return ctx.fail('您还不是其他服务类商家')
+    if (!isSampleMerchant(ctx.session.uid, 5)) return ctx.fail('您还不是其他服务类商家')
     const p = ctx.params
     if (!text(p.oname).trim()) return ctx.fail('请填写服务标题')
     const categories = ctx.fixture<Ok<Other.OtherCategory[]>>('other/getOtherCategory').data

@@ -1,6 +1,7 @@
 import type { ActionContext, ActionTable } from '../app'
 import { answers } from '../typed'
 import type * as Shop from '../../src/api/shop'
+import { isSampleMerchant } from '../sample-merchants'
 
 /**
  * The merchant's repair page in the sandbox: the sample repair merchant (uid 3) has the recorded page (one of
@@ -9,8 +10,6 @@ import type * as Shop from '../../src/api/shop'
  */
 
 type Ok<T> = { status: number; msg: string; data: T }
-
-const REPAIR_MERCHANT = 3
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(text).filter(Boolean) : [])
@@ -22,7 +21,7 @@ function pages(ctx: ActionContext): Record<number, Shop.RepairPageData | null> {
 function pageOf(ctx: ActionContext, uid: number): Shop.RepairPageData | null {
   const all = pages(ctx)
   if (!(uid in all))
-    all[uid] = uid === REPAIR_MERCHANT ? ctx.fixture<Ok<Shop.RepairPageData>>('Shop/getAllRepairData').data : null
+    all[uid] = isSampleMerchant(uid, 2) ? ctx.fixture<Ok<Shop.RepairPageData>>('Shop/getAllRepairData').data : null
   return all[uid]
 }
 
