@@ -2,7 +2,10 @@
 import { API_HOST } from '@/config'
 import { rt } from '@/runtime'
 import type { ShareMessage, ShareService } from '@/runtime'
+import { copyText } from './clipboard'
 import { toast } from './toast'
+
+export { copyText }
 
 export type ShareKind = 'goods_detail' | 'car_detail'
 
@@ -85,32 +88,6 @@ export function useShare() {
   }
 
   return { share, updateSerivces }
-}
-
-/** Puts `text` on the clipboard; false when the system refuses. */
-export async function copyText(text: string): Promise<boolean> {
-  try {
-    if (navigator.clipboard?.writeText) {
-      await navigator.clipboard.writeText(text)
-      return true
-    }
-  } catch {
-    // Refused (no permission in this frame): try the older way below.
-  }
-  const area = document.createElement('textarea')
-  area.value = text
-  area.setAttribute('readonly', '')
-  area.style.cssText = 'position:fixed;top:0;left:0;opacity:0;'
-  document.body.appendChild(area)
-  area.select()
-  let done: boolean
-  try {
-    done = typeof document.execCommand === 'function' && document.execCommand('copy')
-  } catch {
-    done = false
-  }
-  area.remove()
-  return done
 }
 
 /** "复制链接": one copy and one toast per tap. */

@@ -1,4 +1,4 @@
-import { copyText } from '@/common/share'
+import { copyText } from '@/common/clipboard'
 import { toast } from '@/common/toast'
 
 /** Copies a delivery address for pasting elsewhere, saying whether the phone could. */
