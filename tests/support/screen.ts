@@ -1,5 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component, ComponentPublicInstance } from 'vue'
+import { vi } from 'vitest'
 import { screenGlobals } from '../../src/boot/globals'
 import { setRuntime } from '../../src/runtime'
 import { pageAddress, type Query } from '../../src/common/nav'
@@ -66,6 +67,12 @@ export async function mountScreen<VM = Record<string, unknown>>(
   }
   const settle = async (): Promise<void> => {
     await rounds()
+    // A part fetched on first use (a pop-up, a later step, and the picker inside it) comes by import(): wait
+    // for each wave of imports, then let what they brought render.
+    for (let n = 0; n < 3; n++) {
+      await vi.dynamicImportSettled()
+      await rounds()
+    }
     // A file read from disk (the region tree) ends when the machine gets to it, not within a few ticks.
     if (clientFilesInFlight() === 0) return
     for (let n = 0; clientFilesInFlight() > 0 && n < 1000; n++) await new Promise((r) => setTimeout(r, 5))
