@@ -33,6 +33,8 @@ export default mergeConfig(
             sequence: { groupOrder: 0 },
             include: ['tests/unit/**/*.test.ts', 'src/**/*.test.ts'],
             setupFiles: ['tests/support/setup.ts'],
+            // A hang guard, not a speed check: a screen test with the region pickers takes seconds on a loaded CI box.
+            testTimeout: 20_000,
             // Vant's per-component style imports are CSS files: let Vite handle them.
             server: { deps: { inline: ['vant'] } },
           },

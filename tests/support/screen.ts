@@ -71,8 +71,10 @@ export async function mountScreen<VM = Record<string, unknown>>(
     // for each wave of imports, then let what they brought render.
     for (let n = 0; n < 3; n++) {
       await vi.dynamicImportSettled()
-      await rounds()
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 0))
     }
+    await flushPromises()
     // A file read from disk (the region tree) ends when the machine gets to it, not within a few ticks.
     if (clientFilesInFlight() === 0) return
     for (let n = 0; clientFilesInFlight() > 0 && n < 1000; n++) await new Promise((r) => setTimeout(r, 5))
