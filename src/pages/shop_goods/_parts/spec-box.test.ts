@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { effectScope, watch, type EffectScope } from 'vue'
 import type { Attribute, StoredCombination } from '@/api/shop-goods'
 import { screenGlobals } from '@/boot/globals'
 import SpecBox from './SpecBox.vue'
@@ -62,21 +62,21 @@ describe('combination rows of a ticked set', () => {
 })
 
 let box: Box
+let scope: EffectScope | undefined
+// The box is the editor's state: made in a scope of its own (its watchers stop with the test), then handed to the
+// component as the editor hands it.
 const mountBox = (attributes: Attribute[]) => {
-  const Host = defineComponent({
-    setup() {
-      box = useSpecBox()
-      box.attribute.value = attributes
-      box.attribute_name.value = labelsOf(attributes)
-      return () => h(SpecBox, { box })
-    },
-  })
-  return mount(Host, { attachTo: document.body, global: { plugins: [screenGlobals] } })
+  scope = effectScope()
+  box = scope.run(() => useSpecBox())!
+  box.attribute.value = attributes
+  box.attribute_name.value = labelsOf(attributes)
+  return mount(SpecBox, { props: { box }, attachTo: document.body, global: { plugins: [screenGlobals] } })
 }
 let w: ReturnType<typeof mountBox>
 
 afterEach(() => {
   w?.unmount()
+  scope?.stop()
   document.body.innerHTML = ''
   vi.useRealTimers()
 })
@@ -146,7 +146,7 @@ describe('the specification box', () => {
     ])
 
     const rebuilt = vi.fn()
-    w.vm.$watch(() => box.attr.value, rebuilt)
+    scope!.run(() => watch(() => box.attr.value, rebuilt))
     await w.findAll('[data-role="spec-del"]')[1].trigger('click')
     await flushPromises()
     expect(rebuilt).toHaveBeenCalledTimes(1)
