@@ -52,8 +52,7 @@ export function citiesText(codes: readonly unknown[], lookups: AreaLookups): str
 
 export const typeText = (ftType: unknown): string => (String(ftType).trim() === '1' ? '按件数' : '按重量')
 
-/** The values shown in the texts as they came: a missing value shows nothing. */
-export const shown = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+export { shown } from '@/common/shown'
 
 /** The texts a template card shows. */
 export interface FreightCard {

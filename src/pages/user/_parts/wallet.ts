@@ -3,6 +3,7 @@ import * as User from '@/api/user'
 import { rowsOf } from '@/api/core'
 import { toCents } from '@/common/cents'
 import { HOST } from '@/config'
+import { shown } from '@/common/shown'
 
 export const WALLET_DEFAULT_HEAD = `${HOST}static/images/default_head.jpg`
 
@@ -20,8 +21,7 @@ export function recordTitle(kind: string): string {
   return Object.prototype.hasOwnProperty.call(RECORD_TITLES, kind) ? RECORD_TITLES[kind] : ''
 }
 
-/** A server value as text: numbers and texts as they come, anything else empty. */
-export const shown = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+export { shown }
 
 /** A figure of the wallet or the form: the amount as it comes, 0 when empty. */
 export const figure = (v: unknown): string => (shown(v).trim() === '' ? '0' : shown(v))
